@@ -1,0 +1,61 @@
+import type { Store } from '../store.js';
+import { bodyObject, bogotaTimestamp, freshId, idsOf, isObject, knownUid, optionalText, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+
+const CIUDAD_DEFECTO: JsonObject = { nombre: 'Bógota D.C', id: '1' };
+
+function coordinate(value: unknown, limit: number): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+}
+
+export function addDireccion(store: Store, raw: unknown): ServerAnswer {
+  const body = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para agregar una dirección.');
+  const dir = optionalText(body, 'dir', 'dirección')?.trim() ?? '';
+  if (dir.length < 3) refuse('Debes ingresar la dirección de entrega.');
+  const adicional = optionalText(body, 'adicional', 'información adicional') ?? '';
+  const tienda = optionalText(body, 'tienda', 'tienda') ?? '';
+  const lat = coordinate(body['lat'], 90);
+  const lng = coordinate(body['lng'], 180);
+  // 0,0 is what the app sends before the address was geocoded: a fee from it would be absurd.
+  if (lat === null || lng === null || (lat === 0 && lng === 0)) refuse('La dirección no tiene una ubicación válida, intenta con otra.');
+  const ciudad = isObject(body['ciudad']) ? body['ciudad'] : CIUDAD_DEFECTO;
+  const predeterminada = wholeNumber(body['predeterminada']) ?? 0;
+
+  store.transaction(() => {
+    const id = freshId(store, 'Envio', idsOf(store, 'Envio'));
+    store.write(`Envio/${id}`, {
+      id,
+      uid,
+      direccion: dir,
+      adicional,
+      tienda,
+      ciudad,
+      predeterminada,
+      lat,
+      lng,
+      createdAt: bogotaTimestamp(),
+    });
+  });
+  return { ok: true, error_msg: '' };
+}
+
+/** The key of the account's own `Envio` with this id, or undefined. */
+export function ownEnvio(store: Store, uid: string, id: number): [string, JsonObject] | undefined {
+  for (const [key, value] of store.entries('Envio')) {
+    if (isObject(value) && value['uid'] === uid && wholeNumber(value['id']) === id) return [key, value];
+  }
+  return undefined;
+}
+
+export function removeDireccion(store: Store, raw: unknown): ServerAnswer {
+  const body = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para eliminar una dirección.');
+  const id = wholeNumber(body['id']);
+  if (id === null) refuse('La dirección a eliminar no es válida.');
+  store.transaction(() => {
+    const found = ownEnvio(store, uid, id);
+    if (!found) refuse('La dirección no existe o no te pertenece.');
+    store.write(`Envio/${found[0]}`, null);
+  });
+  return { ok: true, error_msg: '' };
+}

@@ -1,0 +1,75 @@
+import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import type { Store } from '../store.js';
+import { addDireccion, removeDireccion } from './direcciones.js';
+import { Refusal, type ServerAnswer } from './judge.js';
+import { crearPedido } from './pedido.js';
+import { agregarTarjeta, removeTarjeta } from './tarjetas.js';
+import { terminos } from './terminos.js';
+import { guardarUsuario } from './usuario.js';
+
+export { registerPictures } from './pictures.js';
+
+/** Largest request body accepted; the biggest real one, an order, is a few kilobytes. */
+export const BODY_LIMIT = 64 * 1024;
+
+const ENDPOINTS: Record<string, (store: Store, body: unknown) => ServerAnswer> = {
+  'registrar-usuario': guardarUsuario,
+  'update-usuario': guardarUsuario,
+  'add-direccion': addDireccion,
+  'remove-direccion': removeDireccion,
+  'agregar-tarjeta': agregarTarjeta,
+  'remove-tarjeta': removeTarjeta,
+  'secure/pedido': crearPedido,
+  terminos: () => terminos(),
+};
+
+class BadJson extends Error {
+  readonly statusCode = 400;
+}
+
+function answer(reply: FastifyReply, status: number, error_msg: string): FastifyReply {
+  return reply.code(status).type('application/json').send({ ok: false, error_msg } satisfies ServerAnswer);
+}
+
+/**
+ * The operator's REST back end under /api/. Bodies are card and personal data: they are parsed
+ * here, never logged, and parse errors carry no part of the text.
+ */
+export function registerBackend(app: FastifyInstance, store: Store): void {
+  app.register(
+    async (scope) => {
+      scope.removeAllContentTypeParsers();
+      // Any content type is read as JSON text: the app sends application/json, tools may not.
+      scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, text, done) => {
+        const source = typeof text === 'string' ? text : text.toString('utf8');
+        if (source.trim() === '') return done(null, undefined);
+        try {
+          done(null, JSON.parse(source));
+        } catch {
+          done(new BadJson('malformed JSON body'), undefined);
+        }
+      });
+
+      scope.setErrorHandler((error: FastifyError, request, reply) => {
+        if (error instanceof BadJson) return answer(reply, 400, 'La solicitud no es un JSON válido.');
+        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return answer(reply, 413, 'La solicitud es demasiado grande.');
+        if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+          return answer(reply, error.statusCode, 'La solicitud no es válida.');
+        }
+        request.log.error({ code: error.code, route: request.routeOptions.url }, 'backend endpoint failed');
+        return answer(reply, 500, 'Ha ocurrido un error en el servidor, intenta nuevamente.');
+      });
+
+      for (const [path, handle] of Object.entries(ENDPOINTS)) {
+        scope.post(`/api/${path}`, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+          try {
+            return reply.type('application/json').send(handle(store, request.body));
+          } catch (err) {
+            if (err instanceof Refusal) return reply.type('application/json').send({ ok: false, error_msg: err.userMessage } satisfies ServerAnswer);
+            throw err;
+          }
+        });
+      }
+    },
+  );
+}

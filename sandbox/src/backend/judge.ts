@@ -1,0 +1,87 @@
+import type { Json, Store } from '../store.js';
+
+/** The answer of every endpoint. */
+export interface ServerAnswer {
+  ok: boolean;
+  error_msg: string;
+  [extra: string]: Json;
+}
+
+export type JsonObject = { [key: string]: Json };
+
+/** Thrown while judging a request: the request is refused with this Spanish message. */
+export class Refusal extends Error {
+  constructor(readonly userMessage: string) {
+    super(userMessage);
+  }
+}
+
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The request body as an object, or a refusal. */
+export function bodyObject(body: unknown): JsonObject {
+  if (!isObject(body)) refuse('La solicitud no tiene el formato esperado.');
+  return body;
+}
+
+/** A text member; absent or null gives null, any other type is refused. */
+export function optionalText(body: JsonObject, field: string, label: string): string | null {
+  const value = body[field];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') refuse(`El campo ${label} no es válido.`);
+  return value;
+}
+
+/** A whole number held as a number or as its decimal text; null when it is none. */
+export function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+/** The uid of the request, which must name an account of the authentication stand-in. */
+export function knownUid(store: Store, body: JsonObject, missingMessage: string): string {
+  const uid = body['uid'];
+  if (typeof uid !== 'string' || uid.trim() === '') refuse(missingMessage);
+  // The uid becomes a database path segment (Tarjeta/<uid>): no separators or key-forbidden characters.
+  if (uid.length > 128 || /[/.#$[\]\s]/.test(uid)) refuse('La cuenta de usuario no existe.');
+  if (!store.getAccount(uid)) refuse('La cuenta de usuario no existe.');
+  return uid;
+}
+
+/** The entry of a node whose `id` has the given value, with its key. */
+export function findById(store: Store, node: string, id: number): [string, JsonObject] | undefined {
+  for (const [key, value] of store.entries(node)) {
+    if (isObject(value) && wholeNumber(value['id']) === id) return [key, value];
+  }
+  return undefined;
+}
+
+/** A fresh numeric id for a node, above every id already stored there (also after a reseed). */
+export function freshId(store: Store, node: string, storedIds: Iterable<number>): number {
+  let max = 0;
+  for (const id of storedIds) max = Math.max(max, id);
+  let id = store.nextId(node);
+  while (id <= max) id = store.nextId(node);
+  return id;
+}
+
+export function idsOf(store: Store, node: string): number[] {
+  const ids: number[] = [];
+  for (const [, value] of store.entries(node)) {
+    if (isObject(value) && typeof value['id'] === 'number') ids.push(value['id']);
+  }
+  return ids;
+}
+
+/** Bogotá's local time (UTC-5 all year) as an ISO text with its offset. */
+export function bogotaTimestamp(now: Date = new Date()): string {
+  const local = new Date(now.getTime() - 5 * 3600_000);
+  return local.toISOString().replace(/\.\d{3}Z$/, '-05:00');
+}

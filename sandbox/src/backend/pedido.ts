@@ -1,0 +1,197 @@
+import type { Json, Store } from '../store.js';
+import { ownEnvio } from './direcciones.js';
+import { bodyObject, bogotaTimestamp, findById, freshId, idsOf, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+import { ownCardKey } from './tarjetas.js';
+import { ensureUsuario } from './usuario.js';
+
+const METODOS: Record<number, string> = { 1: 'Efectivo', 2: 'Tarjeta', 3: 'Datáfono' };
+const MADURACION: Record<string, string> = { '1': 'Verde', '2': 'Normal', '3': 'Maduro' };
+const CUOTAS_MAX = 36;
+const CANTIDAD_MAX = 999;
+/** Order states: 1 received; 4 approved (a card payment, which this stand-in's gateway approves at once). */
+const ESTADO_RECIBIDO = 1;
+const ESTADO_APROBADO = 4;
+const ENVIO_SIN_AJUSTES = 10000;
+
+/** A `DeliveryRange` moment as the payload sends it: "DD-MM-YYYY H:MM". */
+function parseMoment(value: Json | undefined): { day: string; minutes: number } | null {
+  if (typeof value !== 'string') return null;
+  const m = /^(\d{2})-(\d{2})-(\d{4}) (\d{1,2}):(\d{2})$/.exec(value.trim());
+  if (!m) return null;
+  const [, dd, mm, yyyy, hh, min] = m;
+  const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
+  const realDay = date.getUTCDate() === Number(dd) && date.getUTCMonth() === Number(mm) - 1;
+  if (!realDay || Number(hh) > 23 || Number(min) > 59) return null;
+  return { day: `${dd}-${mm}-${yyyy}`, minutes: Number(hh) * 60 + Number(min) };
+}
+
+/** A money amount sent as text or number; empty or absent counts as 0. */
+function pesos(value: Json | undefined, message: string): number {
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  const n = wholeNumber(value);
+  if (n === null || n < 0) refuse(message);
+  return n;
+}
+
+function settingValue(settings: JsonObject[], llave: string): number | null {
+  const entry = settings.find((s) => s['llave'] === llave);
+  if (!entry) return null;
+  const m = /^\s*(\d+)/.exec(String(entry['valor']));
+  return m ? Number(m[1]) : null;
+}
+
+function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
+}
+
+/** The delivery fee to an address, from its nearest branch and the fee settings, as the cart screen does. */
+export function deliveryFee(store: Store, lat: number, lng: number): number {
+  const settings = store.entries('Settings').map(([, v]) => v).filter(isObject);
+  const base = settingValue(settings, 'valor_domicilio');
+  const limit = settingValue(settings, 'km_limite');
+  const perKm = settingValue(settings, 'valor_domicilio_km');
+  if (base === null || limit === null || perKm === null) return ENVIO_SIN_AJUSTES;
+  const distances = store
+    .entries('Sede')
+    .map(([, v]) => v)
+    .filter(isObject)
+    .filter((s) => typeof s['lat'] === 'number' && typeof s['lng'] === 'number')
+    .map((s) => Math.round(km(lat, lng, s['lat'] as number, s['lng'] as number)));
+  if (distances.length === 0) return base;
+  const d = Math.min(...distances);
+  return d <= limit ? base : base + perKm * (d - limit);
+}
+
+interface Linea {
+  producto: number;
+  nombre: string;
+  cantidad: number;
+  talla: number;
+  precioUnitario: number;
+  precio: number;
+  maduracion_id: string;
+}
+
+function judgeLines(store: Store, productos: Json | undefined): Linea[] {
+  if (!Array.isArray(productos) || productos.length === 0) refuse('No tienes ningún producto en el pedido.');
+  const seen = new Set<number>();
+  return productos.map((line) => {
+    if (!isObject(line)) refuse('El pedido tiene una línea de productos inválida.');
+    const id = wholeNumber(line['id']);
+    const cantidad = wholeNumber(line['numcart']);
+    const talla = wholeNumber(line['unitcart']);
+    const maduracion = line['maduracion_id'] === undefined ? '2' : String(line['maduracion_id']);
+    const precio = line['precio'];
+    const precioOk = (typeof precio === 'number' && Number.isFinite(precio)) || (typeof precio === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(precio));
+    if (id === null || cantidad === null || talla === null || !MADURACION[maduracion] || !precioOk) {
+      refuse('El pedido tiene una línea de productos inválida.');
+    }
+    if (cantidad < 1 || cantidad > CANTIDAD_MAX) refuse(`La cantidad de cada producto debe estar entre 1 y ${CANTIDAD_MAX}.`);
+    if (seen.has(id)) refuse('El pedido tiene un producto repetido.');
+    seen.add(id);
+    const producto = findById(store, 'Producto', id)?.[1];
+    if (!producto || typeof producto['precio'] !== 'number') refuse(`El producto ${id} ya no está disponible.`);
+    if (!findById(store, 'Talla', talla)) refuse('El pedido tiene una unidad de venta inválida.');
+    const precioUnitario = Math.trunc(producto['precio']);
+    return {
+      producto: id,
+      nombre: typeof producto['nombreEs'] === 'string' ? producto['nombreEs'] : '',
+      cantidad,
+      talla,
+      precioUnitario,
+      precio: precioUnitario * cantidad,
+      maduracion_id: maduracion,
+    };
+  });
+}
+
+/**
+ * Judges an order and stores it with its lines. Amounts are recomputed from the catalogue, the
+ * address and the settings: the prices and fee the device sends are never trusted.
+ */
+export function crearPedido(store: Store, raw: unknown, now: Date = new Date()): ServerAnswer {
+  const body = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para realizar el pedido.');
+
+  const idDireccion = wholeNumber(body['idDireccion']);
+  if (idDireccion === null || idDireccion <= 0) refuse('Debes seleccionar una dirección de entrega.');
+  const envio = ownEnvio(store, uid, idDireccion)?.[1];
+  if (!envio) refuse('La dirección de entrega no existe, selecciona otra.');
+
+  const metodoPago = wholeNumber(body['metodoPago']);
+  if (metodoPago === null || !METODOS[metodoPago]) refuse('Debes seleccionar un método de pago.');
+  let tarjeta: number | null = null;
+  if (metodoPago === 2) {
+    tarjeta = wholeNumber(body['tarjetaId']);
+    if (tarjeta === null || ownCardKey(store, uid, tarjeta) === undefined) refuse('Debes seleccionar una de tus tarjetas guardadas.');
+  }
+
+  const ini = parseMoment(body['horarioRangoIni']);
+  const fin = parseMoment(body['horarioRangoFin']);
+  if (!ini || !fin) refuse('El horario de entrega está incompleto, programa tu pedido nuevamente.');
+  if (ini.day !== fin.day || fin.minutes <= ini.minutes) refuse('El horario de entrega no es válido, programa tu pedido nuevamente.');
+
+  const lineas = judgeLines(store, body['productos']);
+  const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
+  const bolsa = pesos(body['bolsa'], 'La opción de bolsa no es válida.');
+  const cuotas = body['cuotas'] === undefined || body['cuotas'] === null ? 1 : wholeNumber(body['cuotas']);
+  if (cuotas === null || cuotas < 1 || cuotas > CUOTAS_MAX) refuse('El número de cuotas no es válido.');
+  const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
+
+  const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);
+  const valorEnvio = deliveryFee(store, envio['lat'] as number, envio['lng'] as number);
+  const settings = store.entries('Settings').map(([, v]) => v).filter(isObject);
+  const valorBolsa = bolsa > 0 ? (settingValue(settings, 'valor_bolsa') ?? 0) : 0;
+  const total = subtotal + valorEnvio + valorBolsa + propina;
+
+  store.transaction(() => {
+    const account = store.getAccount(uid)!;
+    const usuario = ensureUsuario(store, account);
+    const id = freshId(store, 'Compra', idsOf(store, 'Compra'));
+    store.write(`Compra/${id}`, {
+      id,
+      usuario: usuario['id'] as number,
+      uid,
+      createdAt: bogotaTimestamp(now),
+      fechaSolicitud: typeof body['fechaSolicitud'] === 'string' ? body['fechaSolicitud'] : '',
+      metodoPago,
+      metodo: METODOS[metodoPago],
+      tarjeta,
+      cuotas: metodoPago === 2 ? cuotas : 1,
+      idDireccion,
+      direccion: typeof envio['direccion'] === 'string' ? envio['direccion'] : '',
+      horarioRangoIni: (body['horarioRangoIni'] as string).trim(),
+      horarioRangoFin: (body['horarioRangoFin'] as string).trim(),
+      propina,
+      message: comentarios,
+      bolsa,
+      valor_bolsa: valorBolsa,
+      subtotal,
+      envio: valorEnvio,
+      total,
+      variable: body['variable'] === 'true' || body['variable'] === true,
+      estado: metodoPago === 2 ? ESTADO_APROBADO : ESTADO_RECIBIDO,
+    });
+    const itemIds = idsOf(store, 'Compraitem');
+    for (const l of lineas) {
+      const itemId = freshId(store, 'Compraitem', itemIds);
+      store.write(`Compraitem/${itemId}`, {
+        id: itemId,
+        compra: id,
+        producto: l.producto,
+        nombre: l.nombre,
+        cantidad: l.cantidad,
+        talla: l.talla,
+        precioUnitario: l.precioUnitario,
+        precio: l.precio,
+        maduracion_id: l.maduracion_id,
+        maduracion: MADURACION[l.maduracion_id],
+      });
+    }
+  });
+  return { ok: true, error_msg: '' };
+}

@@ -1,0 +1,121 @@
+import type { Json, Store } from '../store.js';
+import { bodyObject, freshId, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+
+export type CardType = 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO' | 'RUPAY';
+
+/** Luhn mod-10 over the digits of a text made only of digits, hyphens and whitespace. */
+export function luhnValid(text: string): boolean {
+  if (!/^[\d\s-]+$/.test(text)) return false;
+  const digits = text.replace(/\D/g, '');
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+const RUPAY_RANGES: Array<[number, number]> = [
+  [508500, 508999],
+  [606985, 607984],
+  [608001, 608500],
+  [652150, 653149],
+];
+
+/** The card type of a digits-only number, or null. */
+export function cardType(digits: string): CardType | null {
+  let type: CardType | null = null;
+  if (/^4\d{5}/.test(digits)) type = 'VISA';
+  else if (/^5[1-5]\d{4}/.test(digits)) type = 'MASTERCARD';
+  else if (/^3[47]\d{3}/.test(digits)) type = 'AMEX';
+  else if (/^(5[0678]\d{4}|6\d{5})/.test(digits)) type = 'MAESTRO';
+  if (/^(50|60|65)\d{4}/.test(digits)) {
+    const six = Number(digits.slice(0, 6));
+    if (RUPAY_RANGES.some(([lo, hi]) => six >= lo && six <= hi)) type = 'RUPAY';
+  }
+  return type;
+}
+
+function expiryValid(fecha: Json | undefined, now: Date): boolean {
+  if (typeof fecha !== 'string') return false;
+  const m = /^(\d{4})\/(\d{2})$/.exec(fecha.trim());
+  if (!m) return false;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  if (month < 1 || month > 12) return false;
+  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
+function nonEmptyText(value: Json | undefined): value is string {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+/** Every card id stored under any user, so a new card never reuses one. */
+function allCardIds(store: Store): number[] {
+  const ids: number[] = [];
+  for (const [, cards] of store.entries('Tarjeta')) {
+    if (!isObject(cards)) continue;
+    for (const card of Object.values(cards)) {
+      if (isObject(card) && typeof card['id'] === 'number') ids.push(card['id']);
+    }
+  }
+  return ids;
+}
+
+/**
+ * Judges a card and keeps only its last four digits and type: the number, the code and the
+ * document never reach the database or the log.
+ */
+export function agregarTarjeta(store: Store, raw: unknown, now: Date = new Date()): ServerAnswer {
+  const body = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para agregar una tarjeta.');
+  const numero = body['numeroTarjeta'];
+  if (!nonEmptyText(numero)) refuse('Debes ingresar el número de tarjeta de credito');
+  const digits = numero.replace(/\D/g, '');
+  if (!luhnValid(numero) || digits.length < 12 || digits.length > 19) refuse('El número de tarjeta es inválido');
+  const tipo = cardType(digits);
+  if (!tipo) refuse('El número de tarjeta es inválido');
+  const declared = body['tipoTarjeta'];
+  if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo) refuse('El tipo de tarjeta no corresponde al número.');
+  const cvv = body['cvv'];
+  const cvvLength = tipo === 'AMEX' ? 4 : 3;
+  if (typeof cvv !== 'string' || !new RegExp(`^\\d{${cvvLength}}$`).test(cvv.trim())) {
+    refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
+  }
+  if (!expiryValid(body['fecha'], now)) refuse('La fecha de vencimiento no es válida o la tarjeta está vencida.');
+  if (!nonEmptyText(body['titular'])) refuse('Debes ingresar el nombre del titular de la tarjeta');
+  if (!nonEmptyText(body['numDoc'])) refuse('Debes ingresar el número de documento del titular.');
+
+  store.transaction(() => {
+    const id = freshId(store, 'Tarjeta', allCardIds(store));
+    store.write(`Tarjeta/${uid}/${id}`, { id, ultimos: digits.slice(-4), tipoTarjeta: tipo });
+  });
+  return { ok: true, error_msg: '' };
+}
+
+/** The key of the account's card with this id, or undefined. */
+export function ownCardKey(store: Store, uid: string, id: number): string | undefined {
+  const cards = store.read(`Tarjeta/${uid}`);
+  if (!isObject(cards)) return undefined;
+  for (const [key, card] of Object.entries(cards)) {
+    if (isObject(card) && wholeNumber(card['id']) === id) return key;
+  }
+  return undefined;
+}
+
+export function removeTarjeta(store: Store, raw: unknown): ServerAnswer {
+  const body: JsonObject = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para eliminar una tarjeta.');
+  const id = wholeNumber(body['id']);
+  if (id === null) refuse('La tarjeta a eliminar no es válida.');
+  store.transaction(() => {
+    const key = ownCardKey(store, uid, id);
+    if (key === undefined) refuse('La tarjeta no existe o no te pertenece.');
+    store.write(`Tarjeta/${uid}/${key}`, null);
+  });
+  return { ok: true, error_msg: '' };
+}

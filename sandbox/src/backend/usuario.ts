@@ -1,0 +1,75 @@
+import type { Account, Store } from '../store.js';
+import { bodyObject, bogotaTimestamp, freshId, idsOf, isObject, knownUid, optionalText, type JsonObject, type ServerAnswer } from './judge.js';
+
+const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
+
+/** The `Usuario` entry of an account, with its key. */
+export function findUsuario(store: Store, uid: string): [string, JsonObject] | undefined {
+  let found: [string, JsonObject] | undefined;
+  for (const [key, value] of store.entries('Usuario')) {
+    if (isObject(value) && value['uid'] === uid && (!found || keyBefore(key, found[0]))) found = [key, value];
+  }
+  return found;
+}
+
+function keyBefore(a: string, b: string): boolean {
+  const na = Number(a);
+  const nb = Number(b);
+  if (Number.isInteger(na) && Number.isInteger(nb)) return na < nb;
+  return a < b;
+}
+
+/**
+ * Creates or updates the `Usuario` of an account. A field sent empty or null keeps what is stored:
+ * the app sends an empty phone after a social sign-in even when the user saved one before.
+ */
+function saveUsuario(store: Store, uid: string, fields: Partial<Record<(typeof FIELDS)[number], string | null>>): void {
+  store.transaction(() => {
+    const existing = findUsuario(store, uid);
+    const now = bogotaTimestamp();
+    const record: JsonObject = existing
+      ? { ...existing[1] }
+      : { id: freshId(store, 'Usuario', idsOf(store, 'Usuario')), uid, image: '', name: '', provider: '', email: '', telefono: '', createdAt: now };
+    for (const field of FIELDS) {
+      const value = fields[field];
+      if (typeof value === 'string' && value.trim() !== '') record[field] = field === 'telefono' ? value.trim() : value;
+    }
+    record['updatedAt'] = now;
+    store.write(`Usuario/${existing ? existing[0] : String(record['id'])}`, record);
+  });
+}
+
+function judgeUser(store: Store, raw: unknown): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
+  const body = bodyObject(raw);
+  const uid = knownUid(store, body, 'Debes iniciar sesión para registrar el usuario.');
+  return {
+    uid,
+    fields: {
+      image: optionalText(body, 'image', 'imagen'),
+      name: optionalText(body, 'name', 'nombre'),
+      provider: optionalText(body, 'provider', 'proveedor'),
+      email: optionalText(body, 'email', 'correo'),
+      telefono: optionalText(body, 'telefono', 'teléfono'),
+    },
+  };
+}
+
+/** Both `registrar-usuario` and `update-usuario`: create or update the account's `Usuario`. */
+export function guardarUsuario(store: Store, raw: unknown): ServerAnswer {
+  const { uid, fields } = judgeUser(store, raw);
+  saveUsuario(store, uid, fields);
+  return { ok: true, error_msg: '' };
+}
+
+/** The `Usuario` of an account, created from the account itself when the app never registered it. */
+export function ensureUsuario(store: Store, account: Account): JsonObject {
+  const existing = findUsuario(store, account.uid);
+  if (existing) return existing[1];
+  saveUsuario(store, account.uid, {
+    name: account.displayName,
+    email: account.email,
+    provider: account.providerId,
+    image: account.photoUrl,
+  });
+  return findUsuario(store, account.uid)![1];
+}

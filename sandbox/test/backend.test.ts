@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { Writable } from 'node:stream';
+import { after, beforeEach, describe, test } from 'node:test';
+import fastify, { type FastifyInstance } from 'fastify';
+import { registerBackend } from '../src/backend/index.js';
+import { Store, type Account, type Json } from '../src/store.js';
+
+const dirs: string[] = [];
+after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+function account(uid: string, email: string): Account {
+  return { uid, email, passwordHash: null, displayName: 'Ana', photoUrl: null, providerId: 'password', federatedId: null, createdAt: 0, lastLoginAt: 0 };
+}
+
+/** A small world: two accounts, three products, one unit, two branches and the fee settings. */
+function world(logLines?: string[]) {
+  const dir = mkdtempSync(join(tmpdir(), 'backend-'));
+  dirs.push(dir);
+  const store = new Store(dir);
+  store.putAccount(account('ana1', 'ana@example.com'));
+  store.putAccount(account('beto2', 'beto@example.com'));
+  store.write('Producto/1', { id: 1, nombreEs: 'Mango Tommy', precio: 4500, visible: true, orden: 1, subcategoria: 1 });
+  store.write('Producto/2', { id: 2, nombreEs: 'Aguacate Hass', precio: 3200, visible: true, orden: 2, subcategoria: 1, maduracion: true });
+  store.write('Producto/3', { id: 3, nombreEs: 'Leche entera', precio: 5100, visible: true, orden: 3, subcategoria: 2 });
+  store.write('Talla/1', { id: 1, nombreEs: 'Unidad' });
+  store.write('Sede/1', { nombre: 'Sede Chapinero', lat: 4.6486, lng: -74.0628 });
+  store.write('Sede/2', { nombre: 'Sede Suba', lat: 4.7411, lng: -74.0842 });
+  const settings: Array<[string, Json]> = [['valor_domicilio', '5000'], ['km_limite', 3], ['valor_domicilio_km', '1000'], ['valor_bolsa', '500']];
+  settings.forEach(([llave, valor], i) => store.write(`Settings/${i + 1}`, { llave, valor }));
+
+  const logger = logLines
+    ? { level: 'trace', stream: new Writable({ write: (chunk, _enc, cb) => (logLines.push(String(chunk)), cb()) }) }
+    : false;
+  const app: FastifyInstance = fastify({ logger });
+  registerBackend(app, store);
+  const post = async (path: string, body: unknown, raw = false) => {
+    const res = await app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': 'application/json' }, payload: raw ? (body as string) : JSON.stringify(body) });
+    return { status: res.statusCode, body: res.json() as { ok: boolean; error_msg: string; terminos?: string } };
+  };
+  return { store, app, post };
+}
+
+const values = (store: Store, node: string) => store.entries(node).map(([, v]) => v as Record<string, Json>);
+
+function userBody(uid: string, telefono: string | null = '3001234567', name = 'Ana Pérez') {
+  return { image: 'assets/imgs/avatar.jpg', name, provider: 'password', email: 'ana@example.com', uid, telefono };
+}
+
+function addressBody(uid: string, dir = 'Calle 100 #15-20, Bogotá, Colombia') {
+  return { tienda: '', dir, adicional: 'Apto 301', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0, lat: 4.685, lng: -74.05, uid };
+}
+
+const VISA = '4242 4242 4242 4242';
+function cardBody(uid: string, numeroTarjeta = VISA, cvv = '123') {
+  return {
+    titular: 'Ana Perez', numDoc: '1020304050', numeroTarjeta, cvv, cuotas_new: 1, fecha: '2031/07', direccion: 'Calle 100 # 15-20',
+    email: 'ana@example.com', uid, tipoTarjeta: '', tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, telefono: '3001234567', cupon: '', cupon_id: '',
+  };
+}
+
+describe('usuario endpoints', () => {
+  test('registrar-usuario creates a Usuario with a numeric id, kept by later updates', async () => {
+    const { store, post } = world();
+    assert.deepEqual((await post('registrar-usuario', userBody('ana1'))).body, { ok: true, error_msg: '' });
+    const [first] = values(store, 'Usuario');
+    assert.equal(typeof first.id, 'number');
+    assert.equal(first.uid, 'ana1');
+    assert.equal(first.telefono, '3001234567');
+
+    // a later social sign-in sends an empty phone: the stored one stays; the name follows
+    assert.equal((await post('update-usuario', userBody('ana1', '', 'Ana María'))).body.ok, true);
+    assert.equal((await post('registrar-usuario', userBody('ana1', null))).body.ok, true);
+    const all = values(store, 'Usuario');
+    assert.equal(all.length, 1);
+    assert.deepEqual([all[0].id, all[0].telefono, all[0].name], [first.id, '3001234567', 'Ana Pérez']);
+
+    await post('update-usuario', userBody('beto2', '3119876543'));
+    const ids = values(store, 'Usuario').map((u) => u.id);
+    assert.equal(new Set(ids).size, 2);
+  });
+
+  test('refuses an unknown or missing account and a mistyped field, storing nothing', async () => {
+    const { store, post } = world();
+    for (const body of [userBody('nadie'), userBody(''), { ...userBody('ana1'), telefono: 3001234567 }, [1, 2], 'texto']) {
+      const res = await post('registrar-usuario', body);
+      assert.equal(res.body.ok, false, JSON.stringify(body));
+      assert.ok(res.body.error_msg.length > 0);
+    }
+    assert.equal(store.entries('Usuario').length, 0);
+  });
+});
+
+describe('address endpoints', () => {
+  test('add-direccion stores an Envio with numeric id, text uid and direccion from dir', async () => {
+    const { store, post } = world();
+    assert.equal((await post('add-direccion', addressBody('ana1'))).body.ok, true);
+    assert.equal((await post('add-direccion', addressBody('ana1', 'Carrera 7 #72-41'))).body.ok, true);
+    const envios = values(store, 'Envio');
+    assert.deepEqual(envios.map((e) => [typeof e.id, e.uid, e.direccion, e.lat, e.lng]), [
+      ['number', 'ana1', 'Calle 100 #15-20, Bogotá, Colombia', 4.685, -74.05],
+      ['number', 'ana1', 'Carrera 7 #72-41', 4.685, -74.05],
+    ]);
+    assert.notEqual(envios[0].id, envios[1].id);
+    // keys read as the ids, so the database's key order is the id order
+    assert.deepEqual(store.entries('Envio').map(([k, v]) => k === String((v as { id: number }).id)), [true, true]);
+  });
+
+  test('add-direccion refuses an unknown account, no address or no location', async () => {
+    const { store, post } = world();
+    const bad = [
+      addressBody('nadie'),
+      { ...addressBody(''), id: 0 },
+      addressBody('ana1', '  '),
+      { ...addressBody('ana1'), lat: 0, lng: 0 },
+      { ...addressBody('ana1'), lat: '4.6' },
+    ];
+    for (const body of bad) assert.equal((await post('add-direccion', body)).body.ok, false, JSON.stringify(body));
+    assert.equal(store.entries('Envio').length, 0);
+  });
+
+  test('remove-direccion removes only the owner\'s address', async () => {
+    const { store, post } = world();
+    await post('add-direccion', addressBody('ana1'));
+    const id = values(store, 'Envio')[0].id;
+    assert.equal((await post('remove-direccion', { uid: 'beto2', id })).body.ok, false);
+    assert.equal((await post('remove-direccion', { uid: 'ana1', id: 999 })).body.ok, false);
+    assert.equal(store.entries('Envio').length, 1);
+    assert.equal((await post('remove-direccion', { uid: 'ana1', id })).body.ok, true);
+    assert.equal(store.entries('Envio').length, 0);
+  });
+});
+
+describe('card endpoints', () => {
+  test('agregar-tarjeta keeps only id, last four digits and type, and logs no card data', async () => {
+    const lines: string[] = [];
+    const { store, post } = world(lines);
+    assert.deepEqual((await post('agregar-tarjeta', cardBody('ana1'))).body, { ok: true, error_msg: '' });
+    assert.equal((await post('agregar-tarjeta', cardBody('ana1', '3782-822463-10005', '1234'))).body.ok, true);
+    const cards = Object.values(store.read('Tarjeta/ana1') as Record<string, Record<string, Json>>);
+    assert.deepEqual(cards.map((c) => Object.keys(c).sort()), [['id', 'tipoTarjeta', 'ultimos'], ['id', 'tipoTarjeta', 'ultimos']]);
+    assert.deepEqual(cards.map((c) => [typeof c.id, c.ultimos, c.tipoTarjeta]), [['number', '4242', 'VISA'], ['number', '0005', 'AMEX']]);
+
+    const everything = JSON.stringify(store.db.prepare('SELECT * FROM tree').all()) + lines.join('');
+    for (const secret of ['4242 4242', '424242424242', '1020304050', '"123"', '822463']) assert.ok(!everything.includes(secret), secret);
+  });
+
+  test('agregar-tarjeta refuses bad numbers, codes and expiries', async () => {
+    const { store, post } = world();
+    const cases: Array<[string, Record<string, Json>, RegExp]> = [
+      ['bad Luhn', cardBody('ana1', '4242 4242 4242 4241'), /inválido/],
+      ['Luhn but no type', cardBody('ana1', '9999 9999 9999 9995'), /inválido/],
+      ['letters', cardBody('ana1', '4242x4242 4242 4242'), /inválido/],
+      ['AMEX needs four', cardBody('ana1', '378282246310005', '123'), /4 caracteres/],
+      ['type mismatch', { ...cardBody('ana1'), tipoTarjeta: 'AMEX' }, /tipo/],
+      ['expired', { ...cardBody('ana1'), fecha: '2020/01' }, /vencida/],
+      ['unknown account', cardBody('nadie'), /cuenta/],
+    ];
+    for (const [name, body, message] of cases) {
+      const res = await post('agregar-tarjeta', body);
+      assert.equal(res.body.ok, false, name);
+      assert.match(res.body.error_msg, message, name);
+    }
+    assert.equal(store.read('Tarjeta/ana1'), null);
+  });
+
+  test('remove-tarjeta removes only the owner\'s card', async () => {
+    const { store, post } = world();
+    await post('agregar-tarjeta', cardBody('ana1'));
+    const [card] = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>);
+    assert.equal((await post('remove-tarjeta', { uid: 'beto2', id: card.id })).body.ok, false);
+    assert.notEqual(store.read('Tarjeta/ana1'), null);
+    assert.equal((await post('remove-tarjeta', { uid: 'ana1', id: String(card.id) })).body.ok, true);
+    assert.equal(store.read('Tarjeta/ana1'), null);
+  });
+});
+
+describe('secure/pedido', () => {
+  let w: ReturnType<typeof world>;
+  let envioId: number;
+  let cardId: number;
+
+  beforeEach(async () => {
+    w = world();
+    await w.post('registrar-usuario', userBody('ana1'));
+    await w.post('add-direccion', addressBody('ana1'));
+    await w.post('add-direccion', addressBody('beto2', 'Calle 80 #20-10'));
+    await w.post('agregar-tarjeta', cardBody('ana1'));
+    envioId = values(w.store, 'Envio')[0].id as number;
+    cardId = Object.values(w.store.read('Tarjeta/ana1') as Record<string, { id: number }>)[0].id;
+  });
+
+  function order(over: Record<string, Json> = {}) {
+    return {
+      metodoPago: '1', horarioRangoIni: '05-03-2031 9:00', horarioRangoFin: '05-03-2031 11:30', tarjetaId: null, propina: '500', bolsa: '0',
+      envio: '5000', cuotas: '1', rangoId: '0', comentarios: 'Timbre dañado', fechaSolicitud: '3/1/2031, 9:15:02 AM', idDireccion: String(envioId),
+      uid: 'ana1', total: 1, subtotal: '1', cupon_id: '', variable: 'false',
+      productos: [
+        { id: 1, numcart: 2, unitcart: '1', precio: '9000', maduracion_id: '3' },
+        { id: 3, numcart: 1, unitcart: 1, precio: 5100, maduracion_id: '2' },
+      ],
+      ...over,
+    };
+  }
+
+  test('stores one Compra and its lines with the record types the history reads', async () => {
+    assert.deepEqual((await w.post('secure/pedido', order())).body, { ok: true, error_msg: '' });
+    const [usuario] = values(w.store, 'Usuario');
+    const [compra] = values(w.store, 'Compra');
+    assert.equal(compra.usuario, usuario.id);
+    assert.equal(typeof compra.id, 'number');
+    // lines from catalogue prices (2 × 4500 + 5100), fee from the nearest branch (~4 km: 5000 + 1000), tip 500
+    assert.deepEqual([compra.subtotal, compra.envio, compra.propina, compra.total], [14100, 6000, 500, 20600]);
+    assert.deepEqual([compra.metodo, compra.message, compra.bolsa, compra.estado], ['Efectivo', 'Timbre dañado', 0, 1]);
+    assert.ok(!Number.isNaN(Date.parse(compra.createdAt as string)));
+    const items = values(w.store, 'Compraitem');
+    assert.deepEqual(items.map((i) => [i.compra, i.producto, i.cantidad, i.talla, i.precio, i.maduracion_id]), [
+      [compra.id, 1, 2, 1, 9000, '3'],
+      [compra.id, 3, 1, 1, 5100, '2'],
+    ]);
+  });
+
+  test('a card order with a bag names the card and is approved', async () => {
+    const res = await w.post('secure/pedido', order({ metodoPago: '2', tarjetaId: String(cardId), bolsa: '1', cuotas: '12', propina: '' }));
+    assert.equal(res.body.ok, true, res.body.error_msg);
+    const [compra] = values(w.store, 'Compra');
+    assert.deepEqual([compra.tarjeta, compra.cuotas, compra.valor_bolsa, compra.estado, compra.total], [cardId, 12, 500, 4, 14100 + 6000 + 500]);
+  });
+
+  test('refuses incomplete or foreign orders, storing nothing', async () => {
+    const bethsAddress = values(w.store, 'Envio')[1].id as number;
+    const cases: Array<[string, Record<string, Json>, RegExp]> = [
+      ['unknown account', { uid: 'nadie' }, /cuenta/],
+      ['no address', { idDireccion: null }, /dirección/],
+      ['someone else\'s address', { idDireccion: String(bethsAddress) }, /dirección/],
+      ['no method', { metodoPago: null }, /método de pago/],
+      ['method 0', { metodoPago: '0' }, /método de pago/],
+      ['card without card', { metodoPago: '2', tarjetaId: null }, /tarjetas/],
+      ['someone else\'s card', { metodoPago: '2', tarjetaId: String(cardId + 100) }, /tarjetas/],
+      ['range missing', { horarioRangoFin: 'undefined undefined' }, /horario/],
+      ['range backwards', { horarioRangoFin: '05-03-2031 8:00' }, /horario/],
+      ['no such day', { horarioRangoIni: '31-02-2031 9:00', horarioRangoFin: '31-02-2031 11:00' }, /horario/],
+      ['no lines', { productos: [] }, /producto/],
+      ['unknown product', { productos: [{ id: 77, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /77/],
+      ['zero quantity', { productos: [{ id: 1, numcart: 0, unitcart: '1', precio: 0, maduracion_id: '2' }] }, /cantidad/],
+      ['mistyped line', { productos: [{ id: '1x', numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /inválida/],
+      ['repeated product', { productos: [{ id: 1, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }, { id: 1, numcart: 2, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /repetido/],
+      ['tip not a number', { propina: 'mil' }, /propina/],
+    ];
+    for (const [name, over, message] of cases) {
+      const res = await w.post('secure/pedido', order(over));
+      assert.equal(res.body.ok, false, name);
+      assert.match(res.body.error_msg, message, name);
+    }
+    assert.equal(w.store.entries('Compra').length, 0);
+    assert.equal(w.store.entries('Compraitem').length, 0);
+  });
+
+  test('50 orders posted at once are all stored with distinct ids', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, () => w.post('secure/pedido', order())));
+    assert.ok(answers.every((a) => a.body.ok));
+    const compras = values(w.store, 'Compra').map((c) => c.id);
+    assert.equal(new Set(compras).size, 50);
+    assert.equal(new Set(values(w.store, 'Compraitem').map((i) => i.id)).size, 100);
+  });
+});
+
+describe('transport', () => {
+  test('malformed, oversized and non-object bodies get a ServerAnswer refusal and the server keeps serving', async () => {
+    const lines: string[] = [];
+    const { post, store } = world(lines);
+    const bad = await post('agregar-tarjeta', '{"numeroTarjeta": "4242424242424242", ', true);
+    assert.equal(bad.status, 400);
+    assert.equal(bad.body.ok, false);
+    assert.match(bad.body.error_msg, /JSON/);
+    assert.ok(!lines.join('').includes('4242424242424242'));
+
+    const big = await post('add-direccion', { ...addressBody('ana1'), adicional: 'x'.repeat(70 * 1024) });
+    assert.equal(big.status, 413);
+    assert.equal(big.body.ok, false);
+
+    assert.equal((await post('remove-tarjeta', '', true)).body.ok, false);
+    assert.equal(store.entries('Envio').length, 0);
+    assert.equal((await post('add-direccion', addressBody('ana1'))).body.ok, true);
+  });
+
+  test('terminos answers the terms as HTML', async () => {
+    const { post } = world();
+    for (const body of ['{}', '']) {
+      const res = await post('terminos', body, true);
+      assert.equal(res.body.ok, true);
+      assert.match(res.body.terminos ?? '', /^<h2>.+<\/h2><p>/);
+    }
+  });
+});
