@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Every test: the app's unit tests, the stand-in's tests, then the shopper's roads in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+echo "== unit tests (app)"
+npx ng test --watch=false
+
+echo "== stand-in tests"
+npm run --silent test:sandbox
+
+echo "== local build"
+npx ng build --configuration local >/dev/null
+
+echo "== browser tests"
+npx playwright test

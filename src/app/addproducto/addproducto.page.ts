@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+@Component({
+  selector: 'app-addproducto',
+  templateUrl: './addproducto.page.html',
+  styleUrls: ['./addproducto.page.scss'],
+  standalone: false,
+})
+export class AddproductoPage {}

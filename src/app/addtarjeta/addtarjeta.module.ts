@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { AddtarjetaPageRoutingModule } from './addtarjeta-routing.module';
+import { AddtarjetaPage } from './addtarjeta.page';
+
+@NgModule({
+  imports: [IonContent, AddtarjetaPageRoutingModule],
+  declarations: [AddtarjetaPage],
+})
+export class AddtarjetaPageModule {}

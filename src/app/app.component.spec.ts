@@ -1,0 +1,71 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+import { Subject } from 'rxjs';
+
+import { AppComponent } from './app.component';
+import { DeviceService } from './core/device';
+import { AuthService } from './services/auth.service';
+
+describe('AppComponent', () => {
+  let state: Subject<unknown>;
+  let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
+  let menu: { toggle: ReturnType<typeof vi.fn> };
+  let auth: { authState$: Subject<unknown>; user: () => unknown; signOut: ReturnType<typeof vi.fn> };
+
+  beforeEach(() => {
+    state = new Subject();
+    nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+    menu = { toggle: vi.fn(async () => true) };
+    auth = { authState$: state, user: () => null, signOut: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      declarations: [AppComponent],
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: NavController, useValue: nav },
+        { provide: MenuController, useValue: menu },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: DeviceService, useValue: { setDefaultStatusBar: vi.fn(), hideSplash: vi.fn() } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+  });
+
+  const create = () => TestBed.createComponent(AppComponent).componentInstance;
+
+  it('builds the eight menu entries in order', () => {
+    expect(create().items.map((i) => [i.title, i.Component])).toEqual([
+      ['HOME', 'home'],
+      ['COMPRAR', 'categorias'],
+      ['HISTORIAL DE PEDIDOS', 'historial'],
+      ['PERFIL', 'micuenta'],
+      ['CONTACTO', 'contacto'],
+      ['CHAT EN LINEA', 'chat'],
+      ['TÉRMINOS Y CONDICIONES', 'terminos'],
+      ['CERRAR SESIÓN', null],
+    ]);
+  });
+
+  it('routes by the authentication state: an account to home, nobody or a failure to intro', () => {
+    create();
+    state.next({ uid: 'u1' });
+    state.next(null);
+    state.error(new Error('stream'));
+    expect(nav.navigateRoot.mock.calls.map((c) => c[0])).toEqual(['home', 'intro', 'intro']);
+  });
+
+  it('openPage with a route goes forward, then toggles the menu', async () => {
+    create().openPage('contacto');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.navigateForward).toHaveBeenCalledWith('contacto');
+    expect(menu.toggle).toHaveBeenCalledWith('mimenu');
+  });
+
+  it('openPage with none signs out without waiting and makes intro the root', () => {
+    auth.signOut.mockReturnValue(new Promise(() => undefined));
+    create().openPage(null);
+    expect(auth.signOut).toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('intro');
+  });
+});

@@ -1,0 +1,69 @@
+import { Component, inject } from '@angular/core';
+import { MenuController, NavController, Platform } from '@ionic/angular';
+
+import { DeviceService } from './core/device';
+import { AuthService } from './services/auth.service';
+
+export interface MenuEntry {
+  title: string;
+  /** the route the entry opens; null signs out */
+  Component: string | null;
+}
+
+export const MENU_ID = 'mimenu';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrls: ['app.component.scss'],
+  standalone: false,
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceService);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+  protected readonly auth = inject(AuthService);
+
+  items: MenuEntry[] = [];
+  protected readonly version = 'V 1.0.4';
+
+  constructor() {
+    this.initializeApp();
+  }
+
+  /** The signed-in account whose name the menu shows, or none. */
+  get user() {
+    return this.auth.user() ?? null;
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(async () => {
+      await this.device.setDefaultStatusBar();
+      await this.device.hideSplash();
+    });
+    this.items = [
+      { title: 'HOME', Component: 'home' },
+      { title: 'COMPRAR', Component: 'categorias' },
+      { title: 'HISTORIAL DE PEDIDOS', Component: 'historial' },
+      { title: 'PERFIL', Component: 'micuenta' },
+      { title: 'CONTACTO', Component: 'contacto' },
+      { title: 'CHAT EN LINEA', Component: 'chat' },
+      { title: 'TÉRMINOS Y CONDICIONES', Component: 'terminos' },
+      { title: 'CERRAR SESIÓN', Component: null },
+    ];
+    this.auth.authState$.subscribe({
+      next: (user) => void this.navCtrl.navigateRoot(user ? 'home' : 'intro'),
+      error: () => void this.navCtrl.navigateRoot('intro'),
+    });
+  }
+
+  openPage(page: string | null): void {
+    if (page) {
+      void this.navCtrl.navigateForward(page).then(() => this.menu.toggle(MENU_ID));
+      return;
+    }
+    this.auth.signOut().catch(() => undefined);
+    void this.navCtrl.navigateRoot('intro');
+  }
+}

@@ -1,0 +1,46 @@
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonContent, IonItem, IonLabel, IonList, IonMenu, IonRouterOutlet, IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+
+import { AppComponent } from './app.component';
+import { AppRoutingModule } from './app-routing.module';
+import { deviceProviders } from './core/device';
+import { firebaseProviders } from './core/firebase';
+import { ServerService } from './server/server.service';
+import { AuthService } from './services/auth.service';
+import { ParametrosService } from './services/parametros.service';
+import { UserService } from './services/user-service';
+import { TabsPageModule } from './tabs/tabs.module';
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [
+    BrowserModule,
+    FormsModule,
+    AppRoutingModule,
+    TabsPageModule,
+    IonApp,
+    IonMenu,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRouterOutlet,
+  ],
+  providers: [
+    provideIonicAngular({ mode: 'md' }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideHttpClient(),
+    ...firebaseProviders,
+    UserService,
+    ServerService,
+    AuthService,
+    ParametrosService,
+    ...deviceProviders,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { AyudaPageRoutingModule } from './ayuda-routing.module';
+import { AyudaPage } from './ayuda.page';
+
+@NgModule({
+  imports: [IonContent, AyudaPageRoutingModule],
+  declarations: [AyudaPage],
+})
+export class AyudaPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { BienvenidoPageRoutingModule } from './bienvenido-routing.module';
+import { BienvenidoPage } from './bienvenido.page';
+
+@NgModule({
+  imports: [IonContent, BienvenidoPageRoutingModule],
+  declarations: [BienvenidoPage],
+})
+export class BienvenidoPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { ChatPageRoutingModule } from './chat-routing.module';
+import { ChatPage } from './chat.page';
+
+@NgModule({
+  imports: [IonContent, ChatPageRoutingModule],
+  declarations: [ChatPage],
+})
+export class ChatPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { MapaPageRoutingModule } from './mapa-routing.module';
+import { MapaPage } from './mapa.page';
+
+@NgModule({
+  imports: [IonContent, MapaPageRoutingModule],
+  declarations: [MapaPage],
+})
+export class MapaPageModule {}

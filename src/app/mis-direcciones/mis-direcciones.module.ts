@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { MisDireccionesPageRoutingModule } from './mis-direcciones-routing.module';
+import { MisDireccionesPage } from './mis-direcciones.page';
+
+@NgModule({
+  imports: [IonContent, MisDireccionesPageRoutingModule],
+  declarations: [MisDireccionesPage],
+})
+export class MisDireccionesPageModule {}

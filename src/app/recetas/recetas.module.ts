@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { RecetasPageRoutingModule } from './recetas-routing.module';
+import { RecetasPage } from './recetas.page';
+
+@NgModule({
+  imports: [IonContent, RecetasPageRoutingModule],
+  declarations: [RecetasPage],
+})
+export class RecetasPageModule {}

@@ -1,0 +1,255 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+
+import { DeviceStoreService } from '../core/device-store.service';
+import { EventBusService, Topics } from '../core/event-bus.service';
+import { FIREBASE_AUTH } from '../core/firebase';
+import { StorageKeys } from '../core/storage-keys';
+import { FirebaseUserModel } from '../services/user-model';
+import { UserService } from '../services/user-service';
+import { ServerService, geocodeText, validateEmail } from './server.service';
+
+describe('validateEmail', () => {
+  it.each([
+    ['ana@example.com', true],
+    ['ANA.MARIA@EXAMPLE.COM', true],
+    ['ana+compras@example.co', true],
+    ['josé.núñez@correo.com.co', true],
+    ['ana@[192.168.0.1]', true],
+    ['ana@[999.0.0.1]', true],
+    ['"ana maria"@example.com', true],
+    ['ana@mi-tienda.example.com', true],
+    ['ana..maria@example.com', false],
+    ['.ana@example.com', false],
+    ['ana.@example.com', false],
+    ['ana@localhost', false],
+    ['ana@example.c', false],
+    ['ana@example.c0m', false],
+    ['ana@mi_tienda.com', false],
+    ['ana maria@example.com', false],
+    ['ana@exa mple.com', false],
+    ['ana@example.com ', false],
+    ['ana', false],
+    ['', false],
+  ])('%s → %s', (value, expected) => {
+    expect(validateEmail(value)).toBe(expected);
+  });
+
+  it('refuses an absent value', () => {
+    expect(validateEmail(undefined)).toBe(false);
+    expect(validateEmail(null)).toBe(false);
+  });
+});
+
+describe('geocodeText', () => {
+  it.each([
+    ['Calle 100 # 15-20', 'Calle+100+15+20'],
+    ['Carrera 7 72 41', 'Carrera+7+72+41'],
+    ['Cra. 7, #72-41', 'Cra+7+72+41'],
+    ['Avenida Boyacá 80', 'Avenida+Boyac+80'],
+    ['Peñalisa', 'Pe+alisa'],
+    ['#Calle 5-', '+Calle+5+'],
+    ['calle_10', 'calle+10'],
+  ])('%s → %s', (input, expected) => {
+    expect(geocodeText(input)).toBe(expected);
+  });
+});
+
+describe('ServerService', () => {
+  let service: ServerService;
+  let http: HttpTestingController;
+  let store: DeviceStoreService;
+  let currentUser: () => Promise<FirebaseUserModel>;
+
+  const record = (over: Partial<FirebaseUserModel> = {}): FirebaseUserModel =>
+    Object.assign(new FirebaseUserModel(), { uid: 'u1', email: 'ana@example.com', name: 'Ana', telefono: '3001234567' }, over);
+
+  beforeEach(() => {
+    localStorage.clear();
+    currentUser = () => Promise.resolve(record());
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        ServerService,
+        { provide: UserService, useValue: { getCurrentUser: () => currentUser() } },
+        { provide: FIREBASE_AUTH, useValue: { currentUser: null } },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        {
+          provide: LoadingController,
+          useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) })) },
+        },
+      ],
+    });
+    service = TestBed.inject(ServerService);
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(DeviceStoreService);
+  });
+
+  afterEach(() => http.verify());
+
+  const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
+
+  describe('transport', () => {
+    it('posts JSON text with the JSON content type and no other header', async () => {
+      const done = service.removeDireccion({ uid: 'u1', id: 4 });
+      const req = http.expectOne(service.eliminarDireccion);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.body).toBe('{"uid":"u1","id":4}');
+      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect(req.request.headers.get('Content-Type')).toBe('application/json');
+      req.flush('{"ok":false,"error_msg":"No"}');
+      await expect(done).resolves.toEqual({ ok: false, error_msg: 'No' });
+    });
+
+    it.each([
+      ['an answer that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>hola</html>')],
+      ['an empty answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
+      ['a failure status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' })],
+      ['no answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ])('fails on %s', async (_what, answer) => {
+      const done = service.getTerminos();
+      const req = http.expectOne(service.terminos);
+      expect(req.request.body).toBe('{}');
+      answer(req);
+      await expect(done).rejects.toBeTruthy();
+    });
+
+    it('forms every endpoint address from the base address once', () => {
+      expect([
+        service.registerUser,
+        service.updateUsuario,
+        service.agregarDireccion,
+        service.agregarTarjeta,
+        service.eliminarDireccion,
+        service.eliminarTarjeta,
+        service.newPedido,
+        service.terminos,
+      ].map((u) => u.split('/api/')[1])).toEqual([
+        'registrar-usuario',
+        'update-usuario',
+        'add-direccion',
+        'agregar-tarjeta',
+        'remove-direccion',
+        'remove-tarjeta',
+        'secure/pedido',
+        'terminos',
+      ]);
+    });
+  });
+
+  describe('createNewUser', () => {
+    it('at sign-up registers as "Temporal", then sends the typed name and phone', async () => {
+      service.createNewUser(true, 'Ana Pérez', '3109876543');
+      await flushMicrotasks();
+      const reg = http.expectOne(service.registerUser);
+      expect(JSON.parse(reg.request.body as string)).toMatchObject({ name: 'Temporal', uid: 'u1' });
+      http.expectNone(service.updateUsuario);
+      reg.flush('{"ok":false,"error_msg":"da igual"}');
+      await flushMicrotasks();
+      const upd = http.expectOne(service.updateUsuario);
+      expect(JSON.parse(upd.request.body as string)).toMatchObject({ name: 'Ana Pérez', telefono: '3109876543' });
+      upd.flush('{"ok":true,"error_msg":""}');
+      await flushMicrotasks();
+      expect(store.getText(StorageKeys.phoneUser)).toBe('3109876543');
+    });
+
+    it('sends no update when the registration request failed', async () => {
+      service.createNewUser(true, 'Ana', '3109876543');
+      await flushMicrotasks();
+      http.expectOne(service.registerUser).flush('x', { status: 502, statusText: 'Bad Gateway' });
+      await flushMicrotasks();
+      http.expectNone(service.updateUsuario);
+      expect(store.getText(StorageKeys.phoneUser)).toBeNull();
+    });
+
+    it.each([[null], ['null'], ['']])('gives an account with e-mail %j the synthetic address', async (email) => {
+      currentUser = () => Promise.resolve(record({ email, uid: 'fb42' }));
+      service.createNewUser(false, '', '');
+      await flushMicrotasks();
+      const reg = http.expectOne(service.registerUser);
+      expect(JSON.parse(reg.request.body as string).email).toBe('fb42@facebook.com');
+      reg.flush('{"ok":true}');
+      await flushMicrotasks();
+      http.expectNone(service.updateUsuario);
+    });
+
+    it('sends nothing when nobody is signed in', async () => {
+      currentUser = () => Promise.reject('No user logged in');
+      service.createNewUser(false, '', '');
+      await flushMicrotasks();
+      http.expectNone(service.registerUser);
+    });
+
+    it('sends the six fields in order, an absent phone as null', async () => {
+      currentUser = () => Promise.resolve(record({ telefono: null }));
+      service.createNewUser(false, '', '');
+      await flushMicrotasks();
+      const reg = http.expectOne(service.registerUser);
+      expect(reg.request.body).toBe(
+        '{"image":"","name":"Ana","provider":"","email":"ana@example.com","uid":"u1","telefono":null}',
+      );
+      reg.flush('{"ok":true}');
+    });
+  });
+
+  describe('updateUser', () => {
+    it('counts ok false as success and stores the phone', async () => {
+      const done = service.updateUser(record({ telefono: '3200000000' }));
+      http.expectOne(service.updateUsuario).flush('{"ok":false,"error_msg":"no"}');
+      await expect(done).resolves.toMatchObject({ ok: false });
+      expect(store.getText(StorageKeys.phoneUser)).toBe('3200000000');
+    });
+
+    it('fails with the error body and leaves the phone alone', async () => {
+      store.setText(StorageKeys.phoneUser, '111');
+      const done = service.updateUser(record({ telefono: '3200000000' }));
+      http.expectOne(service.updateUsuario).flush({ motivo: 'caído' }, { status: 503, statusText: 'Unavailable' });
+      await expect(done).rejects.toEqual({ motivo: 'caído' });
+      expect(store.getText(StorageKeys.phoneUser)).toBe('111');
+    });
+  });
+
+  describe('addPedido', () => {
+    it.each([
+      ['success', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"ok":true,"error_msg":""}'), true],
+      ['failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'E' }), false],
+    ])('dismisses its overlay before the caller continues on %s', async (_what, answer, ok) => {
+      const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
+      const done = service.addPedido({ total: 1000 });
+      const req = http.expectOne(service.newPedido);
+      answer(req);
+      const outcome = await done.then(() => true, () => false);
+      expect(outcome).toBe(ok);
+      const overlay = await loadingCtrl.create.mock.results[0].value;
+      expect(loadingCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Realizando Pedido' }));
+      expect(overlay.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('dismissLoading with no overlay does nothing', async () => {
+    await expect(service.dismissLoading()).resolves.toBeUndefined();
+  });
+
+  it('updateBadge publishes the stored count synchronously', () => {
+    const bus = TestBed.inject(EventBusService);
+    const seen: unknown[] = [];
+    bus.subscribe(Topics.cartUpdated, (n) => seen.push(n));
+    store.setText(StorageKeys.badgecart, '3');
+    service.updateBadge();
+    store.remove(StorageKeys.badgecart);
+    service.updateBadge();
+    expect(seen).toEqual([3, 0]);
+  });
+
+  it('geoCode sends the transformed text as is', async () => {
+    const done = service.geoCode('Calle 100 # 15-20, Bogotá');
+    const req = http.expectOne((r) => r.url.includes('/maps/api/geocode/json'));
+    expect(req.request.method).toBe('GET');
+    expect(req.request.urlWithParams).toMatch(/address=Calle\+100\+15\+20\+Bogot\+&key=/);
+    req.flush({ status: 'OK', results: [{ geometry: { location: { lat: 4.68, lng: -74.05 } } }] });
+    await expect(done).resolves.toMatchObject({ status: 'OK' });
+  });
+});

@@ -1,0 +1,204 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { Auth, updateProfile } from 'firebase/auth';
+import { firstValueFrom } from 'rxjs';
+
+import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
+import { DeviceStoreService } from '../core/device-store.service';
+import { EventBusService, Topics } from '../core/event-bus.service';
+import { FIREBASE_AUTH } from '../core/firebase';
+import { StorageKeys } from '../core/storage-keys';
+import { FirebaseUserModel } from '../services/user-model';
+import { UserService } from '../services/user-service';
+import { GeocodeAnswer, ServerAnswer } from './server-answer';
+
+/** Thrown when the back end answered something that is not JSON. */
+export class NotJsonError extends Error {
+  constructor(readonly body: string) {
+    super('La respuesta del servidor no es JSON');
+  }
+}
+
+// Local part: dot-separated words of characters other than white space and <>()[]\.,;:@"
+// or a quoted string; domain: a bracketed dotted quad, or labels ending in one of two or more letters.
+const EMAIL_RE =
+  /^(?:[^\s<>()[\]\\.,;:@"]+(?:\.[^\s<>()[\]\\.,;:@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})$/;
+
+/** Non-alphanumeric runs become one blank, blanks become plus signs. */
+export function geocodeText(address: string): string {
+  return address.replace(/[^A-Za-z0-9]+/g, ' ').replace(/ /g, '+');
+}
+
+export function validateEmail(value: unknown): boolean {
+  return EMAIL_RE.test(String(value).toLowerCase());
+}
+
+@Injectable()
+export class ServerService {
+  private readonly http = inject(HttpClient);
+  private readonly userService = inject(UserService);
+  private readonly auth: Auth = inject(FIREBASE_AUTH);
+  private readonly store = inject(DeviceStoreService);
+  private readonly bus = inject(EventBusService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly registerUser = `${apipath}registrar-usuario`;
+  readonly updateUsuario = `${apipath}update-usuario`;
+  readonly agregarDireccion = `${apipath}add-direccion`;
+  readonly agregarTarjeta = `${apipath}agregar-tarjeta`;
+  readonly eliminarDireccion = `${apipath}remove-direccion`;
+  readonly eliminarTarjeta = `${apipath}remove-tarjeta`;
+  readonly newPedido = `${apipath}secure/pedido`;
+  readonly terminos = `${apipath}terminos`;
+
+  private loading: HTMLIonLoadingElement | null = null;
+
+  /** Registers the signed-in account with the back end; reports nothing, callers do not wait. */
+  createNewUser(register: boolean, name: string, phone: string): void {
+    void this.registerInBackground(register, name, phone);
+  }
+
+  private async registerInBackground(register: boolean, name: string, phone: string): Promise<void> {
+    let record: FirebaseUserModel;
+    try {
+      record = await this.userService.getCurrentUser();
+    } catch {
+      return;
+    }
+    if (register) record.name = 'Temporal';
+    if (!record.email || record.email === 'null') record.email = `${record.uid}@${syntheticMailDomain}`;
+    try {
+      await this.post(this.registerUser, record);
+    } catch {
+      return;
+    }
+    if (register) {
+      record.name = name;
+      record.telefono = phone;
+      this.updateUser(record).catch(() => undefined);
+    }
+  }
+
+  /** Saves the record; on any answer updates the display name and `phoneUser`. */
+  async updateUser(record: FirebaseUserModel): Promise<ServerAnswer> {
+    let answer: ServerAnswer;
+    try {
+      answer = await this.post(this.updateUsuario, record);
+    } catch (err) {
+      throw errorBody(err);
+    }
+    const current = this.auth.currentUser;
+    if (current) updateProfile(current, { displayName: record.name }).catch(() => undefined);
+    this.store.setText(StorageKeys.phoneUser, record.telefono ?? '');
+    return answer;
+  }
+
+  addDireccion(direccion: unknown): Promise<ServerAnswer> {
+    return this.post(this.agregarDireccion, direccion);
+  }
+
+  removeDireccion(request: unknown): Promise<ServerAnswer> {
+    return this.post(this.eliminarDireccion, request);
+  }
+
+  addTarjeta(card: unknown): Promise<ServerAnswer> {
+    return this.post(this.agregarTarjeta, card);
+  }
+
+  removeTarjeta(request: unknown): Promise<ServerAnswer> {
+    return this.post(this.eliminarTarjeta, request);
+  }
+
+  /** Sends the order under the loading overlay, which is gone before the caller continues. */
+  async addPedido(payload: unknown): Promise<ServerAnswer> {
+    const shown = this.presentLoadingDefault('Realizando Pedido');
+    try {
+      const answer = await this.post(this.newPedido, payload);
+      await shown;
+      await this.dismissLoading();
+      return answer;
+    } catch (err) {
+      await shown.catch(() => undefined);
+      await this.dismissLoading();
+      throw err;
+    }
+  }
+
+  getTerminos(): Promise<ServerAnswer> {
+    return this.post(this.terminos, {});
+  }
+
+  /** Looks up an address; completes with the whole answer or fails with the error body. */
+  async geoCode(address: string): Promise<GeocodeAnswer> {
+    const url = `${mapsHost}/maps/api/geocode/json?address=${geocodeText(address)}&key=${encodeURIComponent(geocodingKey)}`;
+    try {
+      return await firstValueFrom(this.http.get<GeocodeAnswer>(url));
+    } catch (err) {
+      throw errorBody(err);
+    }
+  }
+
+  async presentLoadingDefault(message: string): Promise<void> {
+    const loading = await this.loadingCtrl.create({
+      spinner: 'dots',
+      message,
+      translucent: true,
+      backdropDismiss: false,
+    });
+    this.loading = loading;
+    await loading.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    if (!loading) return;
+    try {
+      await loading.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+
+  async showAlert(title: string, message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: title, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Publishes the stored line count to every page header, synchronously. */
+  updateBadge(): void {
+    const count = Number.parseInt(this.store.getText(StorageKeys.badgecart) ?? '', 10);
+    this.bus.publish(Topics.cartUpdated, Number.isNaN(count) ? 0 : count);
+  }
+
+  validateEmail(value: unknown): boolean {
+    return validateEmail(value);
+  }
+
+  /** One JSON POST; fails on no answer, a non-success status or an answer that is not JSON. */
+  private async post(url: string, body: unknown): Promise<ServerAnswer> {
+    const text = await firstValueFrom(
+      this.http.post(url, JSON.stringify(body), {
+        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
+        responseType: 'text',
+      }),
+    );
+    try {
+      return JSON.parse(text) as ServerAnswer;
+    } catch {
+      throw new NotJsonError(text);
+    }
+  }
+}
+
+/** The body of an error answer, parsed when it is JSON. */
+function errorBody(err: unknown): unknown {
+  if (!(err instanceof HttpErrorResponse)) return err;
+  if (typeof err.error !== 'string') return err.error;
+  try {
+    return JSON.parse(err.error);
+  } catch {
+    return err.error;
+  }
+}

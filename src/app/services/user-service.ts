@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { Auth, User, onAuthStateChanged } from 'firebase/auth';
+
+import { DeviceStoreService } from '../core/device-store.service';
+import { FIREBASE_AUTH } from '../core/firebase';
+import { StorageKeys } from '../core/storage-keys';
+import { FirebaseUserModel } from './user-model';
+
+export const DEFAULT_AVATAR = 'assets/imgs/avatar.jpg';
+export const NO_USER = 'No user logged in';
+
+@Injectable()
+export class UserService {
+  private readonly auth: Auth = inject(FIREBASE_AUTH);
+  private readonly store = inject(DeviceStoreService);
+
+  /** A new record for the account signed in once the state is known; fails with "No user logged in". */
+  getCurrentUser(): Promise<FirebaseUserModel> {
+    return new Promise((resolve, reject) => {
+      const stop = onAuthStateChanged(
+        this.auth,
+        (user) => {
+          stop();
+          if (user) resolve(this.toRecord(user));
+          else reject(NO_USER);
+        },
+        () => {
+          stop();
+          reject(NO_USER);
+        },
+      );
+    });
+  }
+
+  private toRecord(user: User): FirebaseUserModel {
+    const record = new FirebaseUserModel();
+    const provider = user.providerData[0]?.providerId ?? null;
+    record.image = provider === 'password' ? DEFAULT_AVATAR : user.photoURL;
+    record.name = user.displayName;
+    record.provider = provider;
+    record.email = user.email;
+    record.uid = user.uid;
+    record.telefono = this.store.getText(StorageKeys.phoneUser);
+    return record;
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+
+import { TipoPagoPageRoutingModule } from './tipo-pago-routing.module';
+import { TipoPagoPage } from './tipo-pago.page';
+
+@NgModule({
+  imports: [IonContent, TipoPagoPageRoutingModule],
+  declarations: [TipoPagoPage],
+})
+export class TipoPagoPageModule {}

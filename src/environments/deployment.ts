@@ -1,0 +1,38 @@
+/** Everything that belongs to one deployment of the app. */
+export interface Deployment {
+  environment: { production: boolean };
+  firebaseConfig: {
+    /** web client id handed to the device's Google sign-in */
+    googleWebClientId: string;
+    fire: {
+      apiKey: string;
+      authDomain: string;
+      databaseURL: string;
+      projectId: string;
+      storageBucket: string;
+      messagingSenderId: string;
+      appId: string;
+      measurementId: string;
+    };
+  };
+  /** back-end base address, ending with a slash */
+  apipath: string;
+  /** gallery image base address, ending with a slash */
+  urlimagen: string;
+  /** scheme and host of the maps service (script and geocoding) */
+  mapsHost: string;
+  mapsScriptKey: string;
+  geocodingKey: string;
+  /** scheme and host of the Facebook Graph service, for profile pictures */
+  facebookGraphHost: string;
+  /** mail domain given to accounts that have no e-mail address */
+  syntheticMailDomain: string;
+  /** local build only: the stand-ins of sandbox/ */
+  emulators?: {
+    auth: string;
+    databaseHost: string;
+    databasePort: number;
+    /** base address of the stand-in's native sign-in pages */
+    identity: string;
+  };
+}

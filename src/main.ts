@@ -1,0 +1,17 @@
+import { enableProdMode } from '@angular/core';
+import { platformBrowser } from '@angular/platform-browser';
+
+import { AppModule } from './app/app.module';
+import { loadMapsScript } from './app/core/maps-loader';
+import { environment } from './config';
+
+if (environment.production) {
+  enableProdMode();
+}
+
+platformBrowser()
+  .bootstrapModule(AppModule)
+  .catch((err: unknown) => console.error(err));
+
+// The maps library comes last, after the app itself.
+loadMapsScript();
