@@ -1,0 +1,73 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import type { Store } from './store.js';
+import { recordedMails, registerAuth } from './auth/index.js';
+import { registerDatabase } from './database/socket.js';
+import { registerIdentity } from './identity/index.js';
+
+export const REPO_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+export const BODY_LIMIT = 64 * 1024;
+
+export interface ServerOptions {
+  store: Store;
+  /** folder of the built app; default `SANDBOX_APP` or dist/local/browser */
+  appDir?: string;
+  /** adds the read-only `/__test__/` routes the browser tests use */
+  testRoutes?: boolean;
+  logger?: boolean;
+}
+
+type Register = (app: FastifyInstance, store: Store) => void;
+
+/** Loads a stand-in module of the other parts when it is there, so the server runs without it. */
+async function optionalModule<T>(relative: string, name: string): Promise<T | undefined> {
+  const file = fileURLToPath(new URL(`${relative}.ts`, import.meta.url));
+  if (!existsSync(file)) return undefined;
+  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
+  return mod[name] as T | undefined;
+}
+
+const NOT_BUILT = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>App no construida</title></head>
+<body><h1>La app aún no está construida</h1><p>Ejecute <code>npm start</code>, que la construye y arranca los servicios locales.</p></body></html>`;
+
+/** The stand-in, ready to listen: every outside party of the app and the app itself, on one port. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { store } = options;
+  const appDir = resolve(options.appDir ?? process.env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser'));
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+
+  registerAuth(app, store);
+  registerIdentity(app, store);
+  registerDatabase(app, store);
+
+  const registerBackend = await optionalModule<Register>('./backend/index', 'registerBackend');
+  registerBackend?.(app, store);
+  const registerMaps = await optionalModule<Register>('./maps/index', 'registerMaps');
+  registerMaps?.(app, store);
+
+  if (options.testRoutes) {
+    app.get('/__test__/tree/*', async (request) => {
+      const path = (request.params as { '*': string })['*'];
+      return { value: store.read(decodeURIComponent(path)) };
+    });
+    app.get('/__test__/mails', async () => ({ mails: recordedMails(store) }));
+  }
+
+  // The built app; unknown files fall through to the handler below.
+  await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: false, index: ['index.html'], dotfiles: 'ignore' });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+    if (!wantsPage) return reply.code(404).send({ error: { code: 404, message: 'NOT_FOUND' } });
+    // The app routes on the client, so any of its addresses loads its index page.
+    const index = join(appDir, 'index.html');
+    reply.header('Cache-Control', 'no-cache').type('text/html; charset=utf-8');
+    if (!existsSync(index)) return reply.code(503).send(NOT_BUILT);
+    return reply.send(readFileSync(index));
+  });
+
+  return app;
+}
