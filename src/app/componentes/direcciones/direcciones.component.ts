@@ -1,4 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { DeviceStoreService } from '../../core/device-store.service';
+import { EventBusService, Topics } from '../../core/event-bus.service';
+import { Envio, direccion, isEnvio, nuevaDireccion } from '../../core/models/address';
+import { StorageKeys } from '../../core/storage-keys';
+import { ServerService } from '../../server/server.service';
+import { AuthService } from '../../services/auth.service';
+import { UserService } from '../../services/user-service';
+
+/** Option values of the two entries after the addresses. */
+export const AGREGAR = '-1';
+export const GESTIONAR = '-2';
+/** A value that names no entry: the select shows its placeholder. */
+export const SIN_SELECCION = '0';
+
+/** True when the typed address has more than 4 characters; the additional information is free. */
+export function isValid(dir: unknown, _adicional?: unknown): boolean {
+  return typeof dir === 'string' && dir.length > 4;
+}
+
+interface AlertValues {
+  direccion?: string;
+  more?: string;
+}
 
 @Component({
   selector: 'app-direcciones',
@@ -6,4 +31,167 @@ import { Component } from '@angular/core';
   styleUrls: ['./direcciones.component.scss'],
   standalone: false,
 })
-export class DireccionesComponent {}
+export class DireccionesComponent implements OnInit, OnDestroy {
+  private readonly store = inject(DeviceStoreService);
+  private readonly bus = inject(EventBusService);
+  private readonly server = inject(ServerService);
+  private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly navCtrl = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly selectEl = viewChild<string, ElementRef<HTMLIonSelectElement>>('sel', { read: ElementRef });
+
+  /** The current selection: an `Envio` id as text, "-1", "-2", or a value naming no entry. */
+  readonly address = signal(SIN_SELECCION);
+  readonly direcciones = signal<Envio[]>([]);
+  direccion: direccion = nuevaDireccion(true);
+
+  private unsubscribe: (() => void) | null = null;
+  private destroyed = false;
+  private readonly onPageShown = (ev: Event) => {
+    const page = ev.target;
+    if (page instanceof Node && page.contains(this.host.nativeElement)) this.selectStored();
+  };
+
+  ngOnInit(): void {
+    this.unsubscribe = this.bus.subscribe(Topics.userOpen, () => void this.presentAlertAddress());
+    // The lifecycle events do not bubble, so listen while they pass down to the host screen.
+    document.addEventListener('ionViewDidEnter', this.onPageShown, true);
+    void this.loadAddresses();
+    this.selectStored();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.unsubscribe?.();
+    document.removeEventListener('ionViewDidEnter', this.onPageShown, true);
+  }
+
+  /** Reads the signed-in user's addresses once into the select and `list-address`. */
+  async loadAddresses(): Promise<void> {
+    let uid: string | null;
+    try {
+      uid = (await this.userService.getCurrentUser()).uid;
+    } catch {
+      return; // nobody signed in: only the two last entries, list-address untouched
+    }
+    if (!uid) return;
+    const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
+    if (this.destroyed) return;
+    this.store.setJson(StorageKeys.listAddress, records);
+    this.direcciones.set(records.filter(isEnvio));
+  }
+
+  /** Selects the stored `address`, if any; storing nothing. */
+  selectStored(): void {
+    const stored = this.store.getText(StorageKeys.address);
+    if (stored !== null) this.setSelection(stored);
+  }
+
+  /** The user picked an entry in the action sheet. */
+  onPick(value: unknown): void {
+    this.address.set(value === null || value === undefined ? SIN_SELECCION : String(value));
+    this.checkAddress();
+  }
+
+  checkAddress(): void {
+    const value = this.address();
+    if (value === AGREGAR) {
+      void this.navCtrl.navigateForward('mis-direcciones');
+    } else if (value === GESTIONAR) {
+      this.setSelection(SIN_SELECCION);
+      void this.navCtrl.navigateForward('mis-direcciones');
+    } else {
+      this.store.setText(StorageKeys.address, value);
+    }
+  }
+
+  async presentAlertAddress(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Añadir Dirección',
+      message: 'Ciudad:',
+      inputs: [
+        { name: 'direccion', type: 'text', placeholder: 'Dirección de Entrega' },
+        { name: 'more', type: 'text', placeholder: 'Información Adicional' },
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel', handler: () => this.setSelection(SIN_SELECCION) },
+        { text: 'Verificar', handler: (values: AlertValues) => this.verificar(values) },
+      ],
+    });
+    appendCityChoice(alert);
+    await alert.present();
+  }
+
+  /** The alert's "Verificar": false keeps the alert open for a new try. */
+  verificar(values: AlertValues): boolean {
+    const dir = values.direccion ?? '';
+    if (!isValid(dir, values.more)) {
+      void this.server.showAlert(
+        'Error de Campos',
+        'Los campos para agregar dirección son invalidos, intente nuevamente.',
+      );
+      return false;
+    }
+    void this.agregar(dir, values.more ?? '');
+    return true;
+  }
+
+  private async agregar(dir: string, adicional: string): Promise<void> {
+    const user = this.auth.getUser();
+    if (!user) {
+      await this.server.showAlert('Error Dirección', 'Debes iniciar sesión para agregar una dirección.');
+      return;
+    }
+    this.direccion.dir = dir;
+    this.direccion.adicional = adicional;
+    this.direccion.uid = user.uid;
+    await this.server.presentLoadingDefault('Agregando Dirección');
+    try {
+      const geo = await this.server.geoCode(dir);
+      const place = geo?.status === 'OK' ? geo.results?.[0]?.geometry?.location : undefined;
+      if (!place) {
+        await this.server.dismissLoading();
+        await this.server.showAlert('Error Dirección', 'No encontramos esa dirección, revísala e intenta nuevamente.');
+        return;
+      }
+      this.direccion.lat = place.lat;
+      this.direccion.lng = place.lng;
+      const answer = await this.server.addDireccion(this.direccion);
+      await this.server.dismissLoading();
+      if (answer.ok) {
+        await this.server.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
+        void this.navCtrl.navigateForward('mis-direcciones');
+      } else {
+        await this.server.showAlert('Error Dirección', answer.error_msg);
+      }
+    } catch {
+      await this.server.dismissLoading();
+      await this.server.showAlert('Error Dirección', 'No se pudo agregar la dirección, intenta nuevamente.');
+    }
+  }
+
+  /**
+   * The chooser's own change of the selection. Written to the element too: after a pick the
+   * element holds the picked value while the binding may still hold the one before it.
+   */
+  private setSelection(value: string): void {
+    this.address.set(value);
+    const el = this.selectEl()?.nativeElement;
+    if (el) el.value = value;
+  }
+}
+
+/** The city drop-down under "Ciudad:", built as elements: the alert shows its message as text. */
+function appendCityChoice(alert: HTMLIonAlertElement): void {
+  const message = alert.querySelector('.alert-message');
+  if (!message) return;
+  const select = document.createElement('select');
+  select.className = 'select-city';
+  const option = document.createElement('option');
+  option.value = '1';
+  option.textContent = 'Bógota';
+  select.appendChild(option);
+  message.appendChild(select);
+}

@@ -1,0 +1,182 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, NavController } from '@ionic/angular';
+
+import { EventBusService, Topics } from '../../core/event-bus.service';
+import { StorageKeys } from '../../core/storage-keys';
+import { ServerService } from '../../server/server.service';
+import { AuthService } from '../../services/auth.service';
+import { UserService } from '../../services/user-service';
+import { DireccionesComponent, isValid } from './direcciones.component';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('DireccionesComponent', () => {
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let auth: { getGenKeyVal: ReturnType<typeof vi.fn>; getUser: ReturnType<typeof vi.fn> };
+  let users: { getCurrentUser: ReturnType<typeof vi.fn> };
+  let server: Record<'showAlert' | 'presentLoadingDefault' | 'dismissLoading' | 'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
+  let page: HTMLElement;
+
+  const records = [
+    { id: 12, uid: 'u1', direccion: 'Calle 100 # 15-20', lat: 4.68, lng: -74.05 },
+    { id: 'x', direccion: 'dañada' },
+  ];
+
+  beforeEach(() => {
+    localStorage.clear();
+    nav = { navigateForward: vi.fn(async () => true) };
+    auth = { getGenKeyVal: vi.fn(async () => records), getUser: vi.fn(() => ({ uid: 'u1' })) };
+    users = { getCurrentUser: vi.fn(async () => ({ uid: 'u1' })) };
+    server = {
+      showAlert: vi.fn(async () => undefined),
+      presentLoadingDefault: vi.fn(async () => undefined),
+      dismissLoading: vi.fn(async () => undefined),
+      geoCode: vi.fn(async () => ({ status: 'OK', results: [{ geometry: { location: { lat: 4.6, lng: -74.1 } } }] })),
+      addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
+    };
+    TestBed.configureTestingModule({
+      declarations: [DireccionesComponent],
+      providers: [
+        { provide: NavController, useValue: nav },
+        { provide: AuthService, useValue: auth },
+        { provide: UserService, useValue: users },
+        { provide: ServerService, useValue: server },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+    page = document.createElement('div');
+    page.className = 'ion-page';
+    document.body.appendChild(page);
+  });
+
+  afterEach(() => page.remove());
+
+  async function create() {
+    const fixture = TestBed.createComponent(DireccionesComponent);
+    page.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLElement & { value: string };
+    return { chooser: fixture.componentInstance, fixture, select };
+  }
+
+  it('reads the user addresses once into the select and list-address, and pre-selects address', async () => {
+    localStorage.setItem(StorageKeys.address, '12');
+    const { chooser } = await create();
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1');
+    expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual(records);
+    expect(chooser.direcciones().map((d) => d.id)).toEqual([12]);
+    expect(chooser.address()).toBe('12');
+  });
+
+  it('leaves list-address and the selection alone when nobody is signed in', async () => {
+    localStorage.setItem(StorageKeys.listAddress, '[{"id":3}]');
+    users.getCurrentUser.mockRejectedValue('No user logged in');
+    const { chooser } = await create();
+    expect(auth.getGenKeyVal).not.toHaveBeenCalled();
+    expect(localStorage.getItem(StorageKeys.listAddress)).toBe('[{"id":3}]');
+    expect(chooser.direcciones()).toEqual([]);
+    expect(chooser.address()).toBe('0');
+  });
+
+  it.each([
+    ['an address', '12', '12', '12', false],
+    ['"Agregar Dirección"', '-1', '-1', '5', true],
+    ['"Gestionar Direcciones"', '-2', '0', '5', true],
+  ])('picking %s', async (_what, picked, selection, stored, navigates) => {
+    localStorage.setItem(StorageKeys.address, '5');
+    const { chooser, select } = await create();
+    select.value = picked; // what the action sheet does before it reports the change
+    chooser.onPick(picked);
+    expect(chooser.address()).toBe(selection);
+    expect(select.value).toBe(selection);
+    expect(localStorage.getItem(StorageKeys.address)).toBe(stored);
+    if (navigates) expect(nav.navigateForward).toHaveBeenCalledWith('mis-direcciones');
+    else expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('selects the stored address again each time its own screen has been shown', async () => {
+    localStorage.setItem(StorageKeys.address, '12');
+    const { chooser } = await create();
+    localStorage.setItem(StorageKeys.address, '40');
+    const other = document.createElement('div');
+    document.body.appendChild(other);
+    other.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(chooser.address()).toBe('12');
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(chooser.address()).toBe('40');
+    expect(auth.getGenKeyVal).toHaveBeenCalledTimes(1);
+    other.remove();
+  });
+
+  it('ends its user:open subscription and page listener with itself', async () => {
+    const bus = TestBed.inject(EventBusService);
+    const { fixture } = await create();
+    expect(bus.subscriberCount(Topics.userOpen)).toBe(1);
+    fixture.destroy();
+    expect(bus.subscriberCount(Topics.userOpen)).toBe(0);
+  });
+
+  it.each([
+    ['Cra7', false],
+    ['Cra 7', true],
+    ['', false],
+  ])('isValid(%j) is %s whatever the additional information', (dir, ok) => {
+    expect(isValid(dir, '')).toBe(ok);
+    expect(isValid(dir, 'x'.repeat(500))).toBe(ok);
+  });
+
+  describe('the add-address alert', () => {
+    it('keeps the alert open with "Error de Campos" for a short address', async () => {
+      const { chooser } = await create();
+      expect(chooser.verificar({ direccion: 'Cra7', more: 'Apto 1' })).toBe(false);
+      expect(server.showAlert).toHaveBeenCalledWith(
+        'Error de Campos',
+        'Los campos para agregar dirección son invalidos, intente nuevamente.',
+      );
+      expect(server.geoCode).not.toHaveBeenCalled();
+    });
+
+    it('geocodes and posts the body in its member order, then opens the address book', async () => {
+      const { chooser } = await create();
+      expect(chooser.verificar({ direccion: 'Calle 80 # 20-10', more: '' })).toBe(true);
+      await flush();
+      expect(server.presentLoadingDefault).toHaveBeenCalledWith('Agregando Dirección');
+      expect(server.geoCode).toHaveBeenCalledWith('Calle 80 # 20-10');
+      const body = server.addDireccion.mock.calls[0][0];
+      expect(JSON.stringify(body)).toBe(
+        '{"tienda":"","dir":"Calle 80 # 20-10","adicional":"","ciudad":{"nombre":"Bógota D.C","id":"1"},' +
+          '"predeterminada":0,"lat":4.6,"lng":-74.1,"uid":"u1","id":0}',
+      );
+      expect(server.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(server.showAlert).toHaveBeenCalledWith('Dirección Agregada', 'Dirección Agregada con éxito');
+      expect(nav.navigateForward).toHaveBeenCalledWith('mis-direcciones');
+    });
+
+    it.each([
+      ['a refusal', () => server.addDireccion.mockResolvedValue({ ok: false, error_msg: 'Ya existe' }), 'Ya existe'],
+      ['an unknown address', () => server.geoCode.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), /No encontramos/],
+      ['a failed request', () => server.addDireccion.mockRejectedValue(new Error('red')), /No se pudo/],
+    ])('shows "Error Dirección" on %s and dismisses the overlay once', async (_what, arrange, message) => {
+      arrange();
+      const { chooser } = await create();
+      chooser.verificar({ direccion: 'Calle 80 # 20-10' });
+      await flush();
+      expect(server.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(server.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(message));
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('posts nothing when no account is signed in', async () => {
+      auth.getUser.mockReturnValue(null);
+      const { chooser } = await create();
+      chooser.verificar({ direccion: 'Calle 80 # 20-10' });
+      await flush();
+      expect(server.addDireccion).not.toHaveBeenCalled();
+      expect(server.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(/iniciar sesión/));
+    });
+  });
+});
