@@ -4,6 +4,8 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 
+import { NativeSignInService } from './native-sign-in';
+
 /** The device's status bar, splash screen and orientation; in a browser each call does nothing. */
 @Injectable()
 export class DeviceService {
@@ -28,4 +30,4 @@ export class DeviceService {
   }
 }
 
-export const deviceProviders = [DeviceService];
+export const deviceProviders = [DeviceService, NativeSignInService];

@@ -1,5 +1,23 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { Auth, User, onAuthStateChanged, onIdTokenChanged, signOut } from 'firebase/auth';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import {
+  Auth,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  User,
+  UserCredential,
+  browserPopupRedirectResolver,
+  createUserWithEmailAndPassword,
+  getAdditionalUserInfo,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signInWithPopup,
+  signOut,
+  updateProfile,
+} from 'firebase/auth';
 import {
   Database,
   DataSnapshot,
@@ -12,10 +30,13 @@ import {
 } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
+import { emulators, facebookGraphHost } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
 import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
+import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
+import { Usuario } from './user-model';
 import { UserService } from './user-service';
 
 /** The signed-in account as the authentication service keeps it (a live object). */
@@ -24,6 +45,33 @@ export type AuthUser = User;
 /** undefined: not yet known; null: nobody signed in. */
 export type AuthState = AuthUser | null | undefined;
 
+export interface LoginData {
+  email: string;
+  password: string;
+}
+
+export interface RegisterData extends LoginData {
+  username: string;
+  tel: string;
+}
+
+/** The SDK calls through which the flows change who is signed in. */
+export const authFlowCalls = {
+  signInWithEmailAndPassword,
+  createUserWithEmailAndPassword,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithPopup,
+  updateProfile,
+  getAdditionalUserInfo,
+};
+
+/** Lets tests stand in for the hosted service's sign-in calls. */
+export const AUTH_FLOW_CALLS = new InjectionToken<typeof authFlowCalls>('AUTH_FLOW_CALLS', {
+  providedIn: 'root',
+  factory: () => authFlowCalls,
+});
+
 @Injectable()
 export class AuthService {
   readonly afAuth: Auth = inject(FIREBASE_AUTH);
@@ -31,6 +79,8 @@ export class AuthService {
   private readonly store = inject(DeviceStoreService);
   protected readonly server = inject(ServerService);
   protected readonly userService = inject(UserService);
+  private readonly nativeSignIn = inject(NativeSignInService);
+  private readonly sdk = inject(AUTH_FLOW_CALLS);
 
   // `equal: () => false` so a profile change of the same live account still re-renders.
   private readonly userState = signal<AuthState>(undefined, { equal: () => false });
@@ -66,6 +116,77 @@ export class AuthService {
     const done = signOut(this.afAuth);
     this.store.setText(StorageKeys.phoneUser, '');
     return done;
+  }
+
+  /** E-mail sign-in; the phone lookup and the back-end registration go on in the background. */
+  async doLogin(value: LoginData): Promise<UserCredential> {
+    const credential = await this.sdk.signInWithEmailAndPassword(this.afAuth, value.email, value.password);
+    this.afterEmailSignIn();
+    return credential;
+  }
+
+  async doGoogleLogin(): Promise<void> {
+    if (this.deviceRoad()) {
+      const idToken = await this.nativeSignIn.google();
+      await this.sdk.signInWithCredential(this.afAuth, GoogleAuthProvider.credential(idToken));
+    } else {
+      await this.sdk.signInWithPopup(this.afAuth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+    }
+    this.server.createNewUser(false, '', '');
+  }
+
+  async doFacebookLogin(): Promise<void> {
+    if (this.deviceRoad()) {
+      const accessToken = await this.nativeSignIn.facebook();
+      await this.sdk.signInWithCredential(this.afAuth, FacebookAuthProvider.credential(accessToken));
+    } else {
+      const result = await this.sdk.signInWithPopup(this.afAuth, new FacebookAuthProvider(), browserPopupRedirectResolver);
+      await this.sdk.updateProfile(result.user, this.facebookProfile(result));
+    }
+    this.server.createNewUser(false, '', '');
+  }
+
+  /** Creates the account (which signs it in), then names it and registers it with the back end. */
+  async doRegister(value: RegisterData): Promise<UserCredential> {
+    const credential = await this.sdk.createUserWithEmailAndPassword(this.afAuth, value.email, value.password);
+    this.sdk.updateProfile(credential.user, { displayName: value.username }).catch(() => undefined);
+    this.server.createNewUser(true, value.username, value.tel);
+    return credential;
+  }
+
+  resetPassword(email: string): Promise<void> {
+    return this.sdk.sendPasswordResetEmail(this.afAuth, email);
+  }
+
+  /** The device's own sign-in on the phone, and in the local build its stand-in page. */
+  deviceRoad(): boolean {
+    return Capacitor.isNativePlatform() || emulators !== undefined;
+  }
+
+  private afterEmailSignIn(): void {
+    this.userService.getCurrentUser().then(
+      (record) => {
+        if (record.uid) void this.readPhone(record.uid);
+        this.server.createNewUser(false, '', '');
+      },
+      () => undefined,
+    );
+  }
+
+  private async readPhone(uid: string): Promise<void> {
+    const found = await this.getGenKeyVal<Usuario | null>('Usuario', 'uid', uid);
+    const telefono = found[0]?.telefono;
+    if (typeof telefono === 'string' || typeof telefono === 'number') {
+      this.store.setText(StorageKeys.phoneUser, String(telefono));
+    }
+  }
+
+  /** The pop-up's display name, and the large public picture of the Facebook profile. */
+  private facebookProfile(result: UserCredential): { displayName: string | null; photoURL?: string } {
+    const profileId = this.sdk.getAdditionalUserInfo(result)?.profile?.['id'];
+    const displayName = result.user.displayName;
+    if (typeof profileId !== 'string' && typeof profileId !== 'number') return { displayName };
+    return { displayName, photoURL: `${facebookGraphHost}/${encodeURIComponent(String(profileId))}/picture?type=large` };
   }
 
   /** Every record directly under the path, in key order. */
