@@ -1,4 +1,15 @@
-import { Component, Input } from '@angular/core';
+import { Component, DestroyRef, Input, OnChanges, OnInit, inject, signal } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { CartStoreService } from '../../core/cart-store.service';
+import { EventBusService, Topics } from '../../core/event-bus.service';
+
+const MENU_ID = 'mimenu';
+
+/** Screens bind `tipo` as the constant true or false; the text "true" counts too, anything else is false. */
+export function toFlag(value: unknown): boolean {
+  return value === true || value === 'true';
+}
 
 @Component({
   selector: 'app-header',
@@ -6,7 +17,59 @@ import { Component, Input } from '@angular/core';
   styleUrls: ['./header.component.scss'],
   standalone: false,
 })
-export class HeaderComponent {
-  @Input() tipo = '';
+export class HeaderComponent implements OnChanges, OnInit {
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly cart = inject(CartStoreService);
+
+  @Input() tipo: boolean | string = '';
   @Input() tab = '';
+
+  protected tiponav = false;
+  protected tabnav = '';
+  /** The last count received on `cart:updated`. */
+  readonly badge = signal<number | string>('0');
+
+  private counted = false;
+
+  constructor() {
+    // Subscribed for exactly the header's life, so headers further down the stack stay current.
+    const unsubscribe = inject(EventBusService).subscribe(Topics.cartUpdated, (count) => {
+      this.badge.set(typeof count === 'number' ? count : String(count ?? '0'));
+    });
+    inject(DestroyRef).onDestroy(unsubscribe);
+  }
+
+  ngOnChanges(): void {
+    this.applyInputs();
+  }
+
+  /** A header with no bound input gets no change notification; it still counts the cart once. */
+  ngOnInit(): void {
+    if (!this.counted) this.applyInputs();
+  }
+
+  openMenu(): void {
+    void this.menu.toggle(MENU_ID);
+  }
+
+  openBack(): void {
+    if (this.tabnav) {
+      void this.nav.navigateForward(this.tabnav);
+    } else {
+      void this.nav.back();
+    }
+  }
+
+  openCart(): void {
+    void this.nav.navigateForward('cart');
+  }
+
+  private applyInputs(): void {
+    this.tiponav = toFlag(this.tipo);
+    this.tabnav = this.tab ?? '';
+    this.counted = true;
+    this.cart.recount();
+    this.cart.publishCount();
+  }
 }
