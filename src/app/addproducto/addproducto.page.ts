@@ -1,4 +1,40 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { NavController, ViewWillEnter } from '@ionic/angular';
+
+import { CartStoreService, lineAmount, wholeNumber } from '../core/cart-store.service';
+import { DeviceStoreService } from '../core/device-store.service';
+import { pesos } from '../core/format';
+import { Producto } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
+import { readProductos, selectedId } from './catalogue-read';
+
+export type Maduracion = 'Verde' | 'Normal' | 'Maduro';
+
+export interface RipenessOption {
+  val: Maduracion;
+  isChecked: boolean;
+}
+
+/** Durstenfeld's in-place Fisher-Yates: every order equally likely. */
+export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
+  for (let p = list.length - 1; p >= 0; p--) {
+    const j = Math.floor(random() * (p + 1));
+    [list[p], list[j]] = [list[j], list[p]];
+  }
+  return list;
+}
+
+/** The description as plain text: markup from the database is parsed, never run, and only its text kept. */
+export function plainText(html: string | undefined): string {
+  if (!html) return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  return (doc.body.textContent ?? '').trim();
+}
+
+const CART_ADD = 'Agregar al carrito';
+const CART_HAS_LINE = 'Agregado al carrito! ';
+const CART_ADDED = 'Agregado al carrito';
 
 @Component({
   selector: 'app-addproducto',
@@ -6,4 +42,107 @@ import { Component } from '@angular/core';
   styleUrls: ['./addproducto.page.scss'],
   standalone: false,
 })
-export class AddproductoPage {}
+export class AddproductoPage implements ViewWillEnter {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(DeviceStoreService);
+  private readonly cart = inject(CartStoreService);
+  private readonly server = inject(ServerService);
+
+  readonly producto = signal<Producto | null>(null);
+  productoid: number | null = null;
+  readonly num = signal(1);
+  preciop = 0;
+  readonly precio_producto = signal<number | string>(0);
+  readonly unit = '1';
+  readonly unittalla = '1';
+  readonly estadoproducto = signal<Maduracion>('Normal');
+  readonly checkboxs = signal<RipenessOption[]>([
+    { val: 'Verde', isChecked: false },
+    { val: 'Normal', isChecked: true },
+    { val: 'Maduro', isChecked: false },
+  ]);
+  readonly carttext = signal(CART_ADD);
+  readonly cartcolor = signal<'primary' | 'danger'>('primary');
+  readonly productof = signal<Producto[]>([]);
+  /** Related slides: the first ten of the shuffled list. */
+  readonly relacionados = computed(() => this.productof().slice(0, 10));
+  readonly precioTexto = computed(() => pesos(this.precio_producto(), 3));
+  readonly resumen = computed(() => plainText(this.producto()?.resumenEs));
+  /** Set once a showing has looked the product up, so the empty state never flashes before. */
+  readonly loaded = signal(false);
+
+  protected readonly pesos = pesos;
+
+  ionViewWillEnter(): void {
+    this.loadProducto();
+  }
+
+  loadProducto(): void {
+    const id = selectedId(this.store.getText(StorageKeys.productSelect));
+    this.productoid = id;
+    const line = id === null ? null : this.cart.lineOf(id);
+    this.num.set(line ? line.cantidad : 1);
+    this.carttext.set(line ? CART_HAS_LINE : CART_ADD);
+    this.cartcolor.set(line ? 'danger' : 'primary');
+
+    const productos = readProductos(this.store);
+    const producto = productos.find((p) => p.id === id) ?? null;
+    this.producto.set(producto);
+    this.loaded.set(true);
+    if (!producto) {
+      this.productof.set([]);
+      this.precio_producto.set(0);
+      return;
+    }
+    this.productof.set(shuffle(productos.filter((p) => p.subcategoria === producto.subcategoria)));
+    this.store.setJson(StorageKeys.productoActual, producto);
+    this.preciop = wholeNumber(producto.precio);
+    this.precio_producto.set(line ? lineAmount(this.preciop, this.num()) : producto.precio);
+  }
+
+  openBack(): void {
+    const fromSearch = this.store.getText(StorageKeys.fromSearch) === 'true';
+    void this.nav.navigateBack(fromSearch ? 'buscar' : 'shop');
+  }
+
+  rmNum(): void {
+    if (this.num() > 1) {
+      this.num.update((n) => n - 1);
+    } else {
+      void this.server.showAlert('', 'No puedes escoger cantidad igual a 0');
+    }
+    this.precio_producto.set(lineAmount(this.preciop, this.num()));
+  }
+
+  addNum(): void {
+    this.num.update((n) => n + 1);
+    this.precio_producto.set(lineAmount(this.preciop, this.num()));
+  }
+
+  /** The tapped option becomes the choice; its own box keeps the state the tap gave it. */
+  Selection(option: RipenessOption, checked: boolean): void {
+    this.estadoproducto.set(option.val);
+    this.checkboxs.update((all) =>
+      all.map((o) => (o.val === option.val ? { ...o, isChecked: checked } : { ...o, isChecked: false })),
+    );
+  }
+
+  addCart(id: number): void {
+    this.cart.addOrRewrite(id, this.num(), this.precio_producto(), this.estadoproducto());
+    this.carttext.set(CART_ADDED);
+    this.cartcolor.set('danger');
+    this.openBack();
+    this.cart.publishCount();
+  }
+
+  selectProducto(id: number): void {
+    this.store.setText(StorageKeys.productSelect, String(id));
+    void this.nav.pop();
+    setTimeout(() => void this.nav.navigateForward('addproducto'), 100);
+  }
+
+  imagen(p: Producto): string {
+    return p.imagen ? p.imagen : 'assets/imgs/logo.svg';
+  }
+
+}

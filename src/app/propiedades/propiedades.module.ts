@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 
 import { PropiedadesPageRoutingModule } from './propiedades-routing.module';
 import { PropiedadesPage } from './propiedades.page';
 
 @NgModule({
-  imports: [IonContent, PropiedadesPageRoutingModule],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PropiedadesPageRoutingModule],
   declarations: [PropiedadesPage],
 })
 export class PropiedadesPageModule {}

@@ -1,4 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { NavController, ViewWillEnter } from '@ionic/angular';
+
+import { DeviceStoreService } from '../core/device-store.service';
+import { Producto } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+import { isProducto } from '../addproducto/catalogue-read';
 
 @Component({
   selector: 'app-propiedades',
@@ -6,4 +12,17 @@ import { Component } from '@angular/core';
   styleUrls: ['./propiedades.page.scss'],
   standalone: false,
 })
-export class PropiedadesPage {}
+export class PropiedadesPage implements ViewWillEnter {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(DeviceStoreService);
+
+  readonly producto = signal<Producto | null>(null);
+
+  ionViewWillEnter(): void {
+    this.producto.set(this.store.getJson<Producto>(StorageKeys.productoActual, isProducto));
+  }
+
+  goBack(): void {
+    void this.nav.pop();
+  }
+}

@@ -1,4 +1,36 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChildren } from '@angular/core';
+import { NavController, ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cartOutline } from 'ionicons/icons';
+
+import { readProductos, selectedId } from '../addproducto/catalogue-read';
+import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
+import { DeviceStoreService } from '../core/device-store.service';
+import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
+import { PriceLines, priceLines } from './price-lines';
+
+const ROW_STEP = 10;
+const MORE_DELAY_MS = 1000;
+
+export interface ShopCard {
+  producto: Producto;
+  lines: PriceLines;
+}
+
+export interface ShopRow {
+  subcategoria: Subcategoria;
+  cards: ShopCard[];
+}
+
+interface SwiperHost extends HTMLElement {
+  swiper?: { update(): void };
+}
+
+function isRecord<T extends { id: number }>(value: unknown): value is T {
+  return typeof value === 'object' && value !== null && typeof (value as T).id === 'number';
+}
 
 @Component({
   selector: 'app-shop',
@@ -6,4 +38,139 @@ import { Component } from '@angular/core';
   styleUrls: ['./shop.page.scss'],
   standalone: false,
 })
-export class ShopPage {}
+export class ShopPage implements ViewWillEnter {
+  private readonly nav = inject(NavController);
+  private readonly store = inject(DeviceStoreService);
+  private readonly cart = inject(CartStoreService);
+  private readonly server = inject(ServerService);
+  private readonly injector = inject(Injector);
+  private readonly sliders = viewChildren<ElementRef<SwiperHost>>('slider');
+
+  categoriaid: number | null = null;
+  readonly categoria = signal<Categoria | null>(null);
+  readonly subcategoria = signal<Subcategoria[]>([]);
+  readonly productos = signal<Producto[]>([]);
+  /** Cards per row position; kept across showings. */
+  readonly hid = signal<number[]>([]);
+  /** True while no row is waiting for more products. */
+  readonly isloading = signal(true);
+  readonly sliderConfig = { slidesPerView: 2.5, spaceBetween: 10, centeredSlides: false };
+  /** The cart as last read from the device store: at each showing and after each change made here. */
+  private readonly cartState = signal<CartStore | null>(null);
+
+  private readonly porSubcategoria = computed(() => {
+    const map = new Map<unknown, Producto[]>();
+    for (const p of this.productos()) {
+      const list = map.get(p.subcategoria);
+      if (list) list.push(p);
+      else map.set(p.subcategoria, [p]);
+    }
+    return map;
+  });
+
+  readonly rows = computed<ShopRow[]>(() => {
+    const hid = this.hid();
+    return this.subcategoria().map((s, i) => ({
+      subcategoria: s,
+      cards: this.filterProduct(s, hid[i]).map((producto) => ({ producto, lines: priceLines(producto) })),
+    }));
+  });
+
+  readonly sinProductos = computed(() => this.rows().every((r) => r.cards.length === 0));
+
+  constructor() {
+    addIcons({ cartOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.loadCategoria();
+  }
+
+  loadCategoria(): void {
+    const id = selectedId(this.store.getText(StorageKeys.catSelect));
+    this.categoriaid = id;
+    const categorias = this.readList<Categoria>(StorageKeys.categorias);
+    this.categoria.set(categorias.find((c) => c.id === id) ?? null);
+    const subcategorias = this.readList<Subcategoria>(StorageKeys.subcategorias);
+    this.subcategoria.set(id === null ? [] : subcategorias.filter((s) => s.categoria === id));
+    this.productos.set(readProductos(this.store));
+    this.store.setText(StorageKeys.fromSearch, 'false');
+    this.cartState.set(this.cart.read());
+  }
+
+  /** A row's products: the first `count` (10 when not yet set) of its subcategory, in cached order. */
+  filterProduct(s: Subcategoria, count: number | undefined): Producto[] {
+    return (this.porSubcategoria().get(s.id) ?? []).slice(0, count || ROW_STEP);
+  }
+
+  productoAgregado(id: number): boolean {
+    const state = this.cartState();
+    return state !== null && findIn(state, id) >= 0;
+  }
+
+  numAgregado(id: number): number {
+    const state = this.cartState();
+    if (!state) return 0;
+    const i = findIn(state, id);
+    return i < 0 ? 0 : state.numcart[i];
+  }
+
+  imagecheck(p: Producto): string {
+    return p.imagen ? p.imagen : 'assets/imgs/logo.svg';
+  }
+
+  selectProducto(id: number): void {
+    this.store.setText(StorageKeys.productSelect, String(id));
+    void this.nav.navigateForward('addproducto');
+  }
+
+  cartAgregado(id: number, precio: number): void {
+    this.cart.quickAdd(id, precio);
+    this.cartState.set(this.cart.read());
+  }
+
+  addAgregado(id: number): void {
+    this.changeQuantity(id, 1);
+  }
+
+  rmAgregado(id: number): void {
+    this.changeQuantity(id, -1);
+  }
+
+  /** The row at `index` reached its end: every row shows the loader, and 10 more cards come after a second. */
+  show(index: number): void {
+    this.isloading.set(false);
+    this.updateSliders();
+    setTimeout(() => {
+      this.hid.update((hid) => {
+        const next = [...hid];
+        next[index] = (next[index] || ROW_STEP) + ROW_STEP;
+        return next;
+      });
+      this.isloading.set(true);
+      this.updateSliders();
+    }, MORE_DELAY_MS);
+  }
+
+  private changeQuantity(id: number, delta: 1 | -1): void {
+    const producto = this.productos().find((p) => p.id === id);
+    const result = this.cart.changeQuantity(id, producto?.precio ?? 0, delta);
+    if (result === 'minimum') void this.server.showAlert('', 'No puedes escoger menos de 1');
+    this.cartState.set(this.cart.read());
+  }
+
+  /** Sliders recompute once the new slides are in the page. */
+  private updateSliders(): void {
+    afterNextRender(
+      () => {
+        for (const slider of this.sliders()) slider.nativeElement.swiper?.update();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private readList<T extends { id: number }>(key: typeof StorageKeys.categorias | typeof StorageKeys.subcategorias): T[] {
+    const list = this.store.getJson<unknown[]>(key, Array.isArray) ?? [];
+    return list.filter((v): v is T => isRecord<T>(v));
+  }
+}
