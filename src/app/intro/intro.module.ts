@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton, IonContent } from '@ionic/angular';
 
 import { IntroPageRoutingModule } from './intro-routing.module';
 import { IntroPage } from './intro.page';
 
 @NgModule({
-  imports: [IonContent, IntroPageRoutingModule],
+  imports: [IonContent, IonButton, IntroPageRoutingModule],
   declarations: [IntroPage],
 })
 export class IntroPageModule {}

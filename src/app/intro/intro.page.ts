@@ -1,4 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { MENU_ID } from '../app.component';
 
 @Component({
   selector: 'app-intro',
@@ -6,4 +9,24 @@ import { Component } from '@angular/core';
   styleUrls: ['./intro.page.scss'],
   standalone: false,
 })
-export class IntroPage {}
+export class IntroPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+
+  // Once per created screen: coming back to it later leaves the menu as home set it.
+  ngOnInit(): void {
+    void this.menu.enable(false, MENU_ID);
+  }
+
+  openHome(): void {
+    void this.nav.navigateForward('home');
+  }
+
+  openLog(): void {
+    void this.nav.navigateForward('log');
+  }
+
+  openRegistro(): void {
+    void this.nav.navigateForward('registro');
+  }
+}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonRow } from '@ionic/angular';
 
 import { LogPageRoutingModule } from './log-routing.module';
 import { LogPage } from './log.page';
 
 @NgModule({
-  imports: [IonContent, LogPageRoutingModule],
+  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, LogPageRoutingModule],
   declarations: [LogPage],
 })
 export class LogPageModule {}

@@ -1,0 +1,111 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { DeviceService } from '../core/device';
+import { ServerService, validateEmail } from '../server/server.service';
+import { AuthService } from '../services/auth.service';
+import { LogPage } from './log.page';
+
+function setup() {
+  const steps: string[] = [];
+  const server = {
+    validateEmail,
+    presentLoadingDefault: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
+    dismissLoading: vi.fn(async () => void steps.push('dismiss')),
+    showAlert: vi.fn(async (title: string, message: string) => void steps.push(`alert:${title}|${message}`)),
+  };
+  const auth = {
+    doLogin: vi.fn(async () => ({})),
+    doGoogleLogin: vi.fn(async () => undefined),
+    doFacebookLogin: vi.fn(async () => undefined),
+  };
+  const nav = {
+    navigateRoot: vi.fn(async (to: string) => void steps.push(`root:${to}`)),
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async () => true),
+  };
+  const device = { lockPortrait: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ServerService, useValue: server },
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+      { provide: DeviceService, useValue: device },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new LogPage());
+  return { page, server, auth, nav, device, steps };
+}
+
+describe('LogPage e-mail sign-in', () => {
+  it.each([
+    ['ana@example.com', 'abc', 'Debes ingresar una contraseña de al menos 4 caracteres'],
+    ['ana@example', 'abc', 'Email inválido'],
+    ['ana@example', 'abcd', 'Email inválido'],
+    ['', '', 'Email inválido'],
+  ])('%j with password %j is refused with "%s"', async (email, password, message) => {
+    const t = setup();
+    t.page.email.set(email);
+    t.page.password.set(password);
+    await t.page.login();
+    expect(t.steps).toEqual([`alert:Campos incorrectos|${message}`]);
+    expect(t.auth.doLogin).not.toHaveBeenCalled();
+  });
+
+  it('normalises the e-mail into the field and sends the password as typed, four blanks included', async () => {
+    const t = setup();
+    t.page.email.set('  Ana.Perez@Example.COM ');
+    t.page.password.set('    ');
+    await t.page.login();
+    expect(t.page.email()).toBe('ana.perez@example.com');
+    expect(t.auth.doLogin).toHaveBeenCalledWith({ email: 'ana.perez@example.com', password: '    ' });
+    expect(t.steps).toEqual(['loading:Autenticando Usuario...', 'dismiss', 'root:home']);
+  });
+
+  it('a refused sign-in dismisses the overlay, then alerts; the fields stay and the password stays off the console', async () => {
+    const t = setup();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.auth.doLogin.mockRejectedValue(
+      Object.assign(new Error('INVALID_LOGIN_CREDENTIALS for ana@example.com / clave-secreta'), { code: 'auth/invalid-credential' }),
+    );
+    t.page.email.set('ana@example.com');
+    t.page.password.set('clave-secreta');
+    await t.page.login();
+    expect(t.steps).toEqual([
+      'loading:Autenticando Usuario...',
+      'dismiss',
+      'alert:Error al Ingresar|Datos inválidos o cuenta no registrada, intente nuevamente!',
+    ]);
+    expect([t.page.email(), t.page.password()]).toEqual(['ana@example.com', 'clave-secreta']);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('clave-secreta');
+    warn.mockRestore();
+  });
+});
+
+describe('LogPage social sign-in', () => {
+  it.each([
+    ['loginFacebook', 'doFacebookLogin', 'Autenticando desde Facebook', 'Error al ingresar con Facebook, intente nuevamente.'],
+    ['loginGoogle', 'doGoogleLogin', 'Autenticando desde Google', 'Error al ingresar con Google, intente nuevamente.'],
+  ] as const)('%s runs under "%s" with empty fields and alerts its own message on failure', async (button, flow, loading, failure) => {
+    const ok = setup();
+    await ok.page[button]();
+    expect(ok.steps).toEqual([`loading:${loading}`, 'dismiss', 'root:home']);
+
+    TestBed.resetTestingModule();
+    const bad = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    bad.auth[flow].mockRejectedValue(new Error('cancelado'));
+    await bad.page[button]();
+    expect(bad.steps).toEqual([`loading:${loading}`, 'dismiss', `alert:Error al Ingresar|${failure}`]);
+    expect([bad.page.email(), bad.page.password()]).toEqual(['', '']);
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('locks the screen to portrait when created; "Crear cuenta" makes registro the root', () => {
+    const t = setup();
+    t.page.ngOnInit();
+    expect(t.device.lockPortrait).toHaveBeenCalled();
+    t.page.openRegistro();
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('registro');
+  });
+});

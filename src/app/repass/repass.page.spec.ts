@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { ServerService, validateEmail } from '../server/server.service';
+import { AuthService } from '../services/auth.service';
+import { RepassPage } from './repass.page';
+
+function setup() {
+  const steps: string[] = [];
+  const server = {
+    validateEmail,
+    presentLoadingDefault: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
+    dismissLoading: vi.fn(async () => void steps.push('dismiss')),
+    showAlert: vi.fn(async (title: string) => void steps.push(`alert:${title}`)),
+  };
+  const auth = { resetPassword: vi.fn(async () => undefined) };
+  const nav = {
+    navigateForward: vi.fn(async () => true),
+    navigateBack: vi.fn(async (to: string) => void steps.push(`back:${to}`)),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ServerService, useValue: server },
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new RepassPage());
+  return { page, server, auth, steps };
+}
+
+describe('RepassPage', () => {
+  it.each([[' Ana@Example.com '], ['ana@example'], ['']])('refuses %j as typed with "Email inválido"', async (email) => {
+    const t = setup();
+    t.page.email.set(email);
+    await t.page.send();
+    expect(t.server.showAlert).toHaveBeenCalledWith('Campos incorrectos', 'Email inválido');
+    expect(t.auth.resetPassword).not.toHaveBeenCalled();
+    expect(t.page.email()).toBe(email);
+  });
+
+  it('sends the address with its capitals, confirms, and goes back to log', async () => {
+    const t = setup();
+    t.page.email.set('Ana@Example.com');
+    await t.page.send();
+    expect(t.auth.resetPassword).toHaveBeenCalledWith('Ana@Example.com');
+    expect(t.server.showAlert).toHaveBeenCalledWith(
+      'Email de recuperación enviado',
+      'El correo de recuperación fue enviado al correo solicitado, revisa tu bandeja de entrada para restablecer la contraseña.',
+    );
+    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Email de recuperación enviado', 'back:log']);
+  });
+
+  it('a refused reset dismisses, alerts its failure and stays', async () => {
+    const t = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.auth.resetPassword.mockRejectedValue(Object.assign(new Error('EMAIL_NOT_FOUND'), { code: 'auth/user-not-found' }));
+    t.page.email.set('nadie@example.com');
+    await t.page.send();
+    expect(t.server.showAlert).toHaveBeenCalledWith('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
+    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Error al enviar']);
+    vi.mocked(console.warn).mockRestore();
+  });
+});
