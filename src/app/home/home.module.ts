@@ -1,11 +1,17 @@
-import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { IonContent, IonSearchbar } from '@ionic/angular';
 
+import { ComponentsModule } from '../componentes/components.module';
+import { registerSwiper } from '../core/swiper';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
+registerSwiper();
+
 @NgModule({
-  imports: [IonContent, HomePageRoutingModule],
+  imports: [UpperCasePipe, IonContent, IonSearchbar, ComponentsModule, HomePageRoutingModule],
   declarations: [HomePage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomePageModule {}

@@ -1,4 +1,22 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnInit, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { MenuController, NavController, ViewWillEnter } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+
+import { urlimagen } from '../../config';
+import { CartStoreService } from '../core/cart-store.service';
+import { DeviceService } from '../core/device';
+import { DeviceStoreService } from '../core/device-store.service';
+import { pesos } from '../core/format';
+import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../services/auth.service';
+
+export const MENU_ID = 'mimenu';
+
+/** Only the boolean true features a product: the text "true" or the number 1 do not. */
+export function destacados(productos: readonly Producto[]): Producto[] {
+  return productos.filter((p) => p !== null && typeof p === 'object' && p.destacado === true);
+}
 
 @Component({
   selector: 'app-home',
@@ -6,4 +24,95 @@ import { Component } from '@angular/core';
   styleUrls: ['./home.page.scss'],
   standalone: false,
 })
-export class HomePage {}
+export class HomePage implements OnInit, ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(DeviceStoreService);
+  private readonly cartStore = inject(CartStoreService);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly device = inject(DeviceService);
+
+  protected readonly urlimagen = urlimagen;
+  protected readonly pesos = pesos;
+
+  readonly sliders = signal<Imagengaleria[]>([]);
+  readonly categorias = signal<Categoria[]>([]);
+  readonly productos = signal<Producto[]>([]);
+  readonly destacados = signal<Producto[]>([]);
+  /** Until the first of the three catalogue reads answers; the gallery does not count. */
+  readonly isloading = signal(true);
+
+  private readonly gallerySlider = viewChild<ElementRef<SwiperContainer>>('gallery');
+  private readonly categorySlider = viewChild<ElementRef<SwiperContainer>>('cats');
+
+  constructor() {
+    // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
+    afterRenderEffect(() => {
+      startWhenFilled(this.gallerySlider()?.nativeElement, this.sliders().length);
+      startWhenFilled(this.categorySlider()?.nativeElement, this.categorias().length);
+    });
+  }
+
+  ngOnInit(): void {
+    this.prepareScreen();
+    this.loadCatalogue();
+  }
+
+  ionViewWillEnter(): void {
+    this.store.setText(StorageKeys.fromCart, 'false');
+    this.store.setText(StorageKeys.fromSearch, 'false');
+  }
+
+  private prepareScreen(): void {
+    void this.menu.enable(true, MENU_ID);
+    void this.device.lockPortrait();
+  }
+
+  /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
+  loadCatalogue(): void {
+    void this.auth.getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1).then((records) => this.sliders.set(records));
+    void this.auth.getGenOV<Categoria>('Categoria').then((records) => {
+      this.store.setJson(StorageKeys.categorias, records);
+      this.categorias.set(records);
+      this.isloading.set(false);
+    });
+    void this.auth.getGenOV<Subcategoria>('Subcategoria').then((records) => {
+      this.store.setJson(StorageKeys.subcategorias, records);
+      this.isloading.set(false);
+    });
+    void this.auth.getGenOV<Producto>('Producto').then((records) => {
+      this.store.setJson(StorageKeys.productos, records);
+      this.productos.set(records);
+      this.destacados.set(destacados(records));
+      this.isloading.set(false);
+    });
+    this.cartStore.createIfEmpty();
+  }
+
+  goSeach(): void {
+    void this.navCtrl.navigateForward('buscar');
+  }
+
+  verCategoria(): void {
+    void this.navCtrl.navigateForward('categorias');
+  }
+
+  goShop(id: number): void {
+    this.store.setText(StorageKeys.catSelect, String(id));
+    void this.navCtrl.navigateForward('shop');
+  }
+
+  goProducto(id: number): void {
+    this.store.setText(StorageKeys.productSelect, String(id));
+    void this.navCtrl.navigateForward('addproducto');
+  }
+}
+
+function startWhenFilled(el: SwiperContainer | undefined, slides: number): void {
+  if (!el || slides === 0) return;
+  if (el.swiper?.initialized) {
+    el.swiper.update();
+    return;
+  }
+  if (typeof el.initialize === 'function') el.initialize();
+}

@@ -1,0 +1,132 @@
+import { NO_ERRORS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { CartStoreService } from '../core/cart-store.service';
+import { DeviceService } from '../core/device';
+import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../services/auth.service';
+import { HomePage, destacados } from './home.page';
+
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('HomePage', () => {
+  let reads: Record<string, Deferred<unknown[]>>;
+  let auth: { getGenOV: ReturnType<typeof vi.fn>; getGenKeyVal: ReturnType<typeof vi.fn> };
+  let cart: { createIfEmpty: ReturnType<typeof vi.fn> };
+  let menu: { enable: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+
+  const productos = [
+    { id: 1, nombreEs: 'Mango', precio: 6900, subcategoria: 1, destacado: true, porcentaje: 10 },
+    { id: 2, nombreEs: 'Papa', precio: 2500, subcategoria: 2, destacado: 'true' },
+    { id: 3, nombreEs: 'Leche', precio: 1148.85, subcategoria: 3, destacado: 1 },
+    { id: 4, nombreEs: 'Fresa', precio: 7500, subcategoria: 1, destacado: true },
+  ];
+
+  beforeEach(() => {
+    localStorage.clear();
+    reads = { Imagengaleria: deferred(), Categoria: deferred(), Subcategoria: deferred(), Producto: deferred() };
+    auth = {
+      getGenOV: vi.fn((node: string) => reads[node].promise),
+      getGenKeyVal: vi.fn((node: string) => reads[node].promise),
+    };
+    cart = { createIfEmpty: vi.fn() };
+    menu = { enable: vi.fn(async () => true) };
+    nav = { navigateForward: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      declarations: [HomePage],
+      providers: [
+        { provide: AuthService, useValue: auth },
+        { provide: CartStoreService, useValue: cart },
+        { provide: MenuController, useValue: menu },
+        { provide: NavController, useValue: nav },
+        { provide: DeviceService, useValue: { lockPortrait: vi.fn(async () => undefined) } },
+      ],
+      schemas: [NO_ERRORS_SCHEMA],
+    });
+  });
+
+  function create() {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return { home: fixture.componentInstance, fixture, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('starts the four reads at once, enables the menu and creates the cart store without waiting', () => {
+    create();
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Imagengaleria', 'galeria', 1);
+    expect(auth.getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria', 'Producto']);
+    expect(cart.createIfEmpty).toHaveBeenCalledTimes(1);
+    expect(menu.enable).toHaveBeenCalledWith(true, 'mimenu');
+  });
+
+  it('caches each catalogue answer whole and features only destacado === true', async () => {
+    const { home } = create();
+    reads['Producto'].resolve(productos);
+    reads['Categoria'].resolve([{ id: 1, nombreEs: 'Frutas' }]);
+    reads['Subcategoria'].resolve([{ id: 1, nombre: 'Tropicales', categoria: 1 }]);
+    await flush();
+    expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual(productos);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([{ id: 1, nombreEs: 'Frutas' }]);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.subcategorias)!)).toHaveLength(1);
+    expect(home.destacados().map((p) => p.id)).toEqual([1, 4]);
+  });
+
+  it('ends loading with the first catalogue read, not with the gallery', async () => {
+    const { home, fixture, el } = create();
+    reads['Imagengaleria'].resolve([{ galeria: 1, imageEs: 'a.svg' }]);
+    await flush();
+    expect(home.isloading()).toBe(true);
+    reads['Subcategoria'].resolve([]);
+    await flush();
+    fixture.detectChanges();
+    expect(home.isloading()).toBe(false);
+    expect(el.textContent).toContain('Categorías de productos');
+    expect(el.querySelectorAll('.destacado')).toHaveLength(0);
+  });
+
+  it('shows a featured card with its price and a badge only for a set porcentaje', async () => {
+    const { fixture, el } = create();
+    reads['Producto'].resolve(productos);
+    await flush();
+    fixture.detectChanges();
+    const cards = [...el.querySelectorAll('.destacado')];
+    expect(cards.map((c) => c.querySelector('.precio')?.textContent)).toEqual(['$6,900', '$7,500']);
+    expect(cards.map((c) => c.querySelector('.badge')?.textContent ?? null)).toEqual(['10%', null]);
+    (cards[1].querySelector('.agregar') as HTMLElement).click();
+    expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+    expect(nav.navigateForward).toHaveBeenCalledWith('addproducto');
+    expect(localStorage.getItem(StorageKeys.productSelect)).toBe('4');
+  });
+
+  it('on each showing resets fromCart and fromSearch and reads nothing again', () => {
+    const { home } = create();
+    localStorage.setItem(StorageKeys.fromSearch, 'true');
+    localStorage.setItem(StorageKeys.fromCart, 'true');
+    home.ionViewWillEnter();
+    expect(localStorage.getItem(StorageKeys.fromSearch)).toBe('false');
+    expect(localStorage.getItem(StorageKeys.fromCart)).toBe('false');
+    expect(auth.getGenOV).toHaveBeenCalledTimes(3);
+  });
+
+  it('a category slide stores cat-select as text and opens the shop', () => {
+    const { home } = create();
+    home.goShop(7);
+    expect(localStorage.getItem(StorageKeys.catSelect)).toBe('7');
+    expect(nav.navigateForward).toHaveBeenCalledWith('shop');
+  });
+
+  it('destacados skips damaged records', () => {
+    expect(destacados([null, 5, { id: 1, destacado: true }] as never).map((p) => p.id)).toEqual([1]);
+  });
+});
