@@ -1,11 +1,36 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
 
 import { BuscarPageRoutingModule } from './buscar-routing.module';
 import { BuscarPage } from './buscar.page';
 
 @NgModule({
-  imports: [IonContent, BuscarPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    BuscarPageRoutingModule,
+  ],
   declarations: [BuscarPage],
 })
 export class BuscarPageModule {}
