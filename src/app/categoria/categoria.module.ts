@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
+import { ComponentsModule } from '../componentes/components.module';
 import { CategoriaPageRoutingModule } from './categoria-routing.module';
 import { CategoriaPage } from './categoria.page';
 
 @NgModule({
-  imports: [IonContent, CategoriaPageRoutingModule],
+  imports: [IonContent, ComponentsModule, CategoriaPageRoutingModule],
   declarations: [CategoriaPage],
 })
 export class CategoriaPageModule {}

@@ -1,4 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+
+import { DeviceStoreService, isArray } from '../core/device-store.service';
+import { Categoria } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+
+function isCategoria(value: unknown): value is Categoria {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
+}
 
 @Component({
   selector: 'app-categorias',
@@ -6,4 +15,24 @@ import { Component } from '@angular/core';
   styleUrls: ['./categorias.page.scss'],
   standalone: false,
 })
-export class CategoriasPage {}
+export class CategoriasPage implements OnInit {
+  private readonly store = inject(DeviceStoreService);
+  private readonly navCtrl = inject(NavController);
+
+  readonly categorias = signal<Categoria[]>([]);
+
+  ngOnInit(): void {
+    this.loadCategorias();
+  }
+
+  /** Once, at creation; an absent or damaged cache shows no picture. */
+  loadCategorias(): void {
+    const list = this.store.getJson<unknown[]>(StorageKeys.categorias, isArray) ?? [];
+    this.categorias.set(list.filter(isCategoria));
+  }
+
+  goShop(id: number): void {
+    this.store.setText(StorageKeys.catSelect, String(id));
+    void this.navCtrl.navigateForward('shop');
+  }
+}
