@@ -6,7 +6,7 @@ import { IntroPage } from './intro.page';
 describe('IntroPage', () => {
   it('disables the side menu when created and opens its three screens forward', () => {
     const menu = { enable: vi.fn(async () => undefined) };
-    const nav = { navigateForward: vi.fn(async () => true) };
+    const nav = { navigateForward: vi.fn(async (_route: string) => true) };
     TestBed.configureTestingModule({
       providers: [
         { provide: MenuController, useValue: menu },
