@@ -1,4 +1,26 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { FacebookAuthProvider, GoogleAuthProvider } from 'firebase/auth';
+
+import { DeviceStoreService } from '../core/device-store.service';
+import { describeFailure } from '../core/native-sign-in';
+import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
+import { AuthService } from '../services/auth.service';
+import { FirebaseUserModel } from '../services/user-model';
+import { UserService } from '../services/user-service';
+
+/** The account kind: a social provider, or none for an e-mail account. */
+export type Social = 'facebook' | 'google' | 'none';
+
+export function socialOf(provider: string | null): Social {
+  if (provider === FacebookAuthProvider.PROVIDER_ID) return 'facebook';
+  if (provider === GoogleAuthProvider.PROVIDER_ID) return 'google';
+  return 'none';
+}
+
+// Shown masked for an e-mail account; never the account's password, never read or sent.
+const DUMMY_PASSWORD = 'xxxx';
 
 @Component({
   selector: 'app-micuenta',
@@ -6,4 +28,94 @@ import { Component } from '@angular/core';
   styleUrls: ['./micuenta.page.scss'],
   standalone: false,
 })
-export class MicuentaPage {}
+export class MicuentaPage implements OnInit {
+  private readonly nav = inject(NavController);
+  private readonly auth = inject(AuthService);
+  private readonly server = inject(ServerService);
+  private readonly users = inject(UserService);
+  private readonly store = inject(DeviceStoreService);
+
+  readonly name = signal('');
+  readonly email = signal('');
+  readonly tel = signal('');
+  readonly userimg = signal<string | null>(null);
+  /** Not set until the record arrives, nor when nobody is signed in. */
+  readonly social = signal<Social | null>(null);
+  readonly password = computed(() => (this.social() === 'none' ? DUMMY_PASSWORD : ''));
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  // Also when coming back from checkout: the saved cards opened from here work in profile mode.
+  ionViewWillEnter(): void {
+    this.store.setText(StorageKeys.fromCart, 'false');
+  }
+
+  private async load(): Promise<void> {
+    let record: FirebaseUserModel;
+    try {
+      record = await this.users.getCurrentUser();
+    } catch {
+      return;
+    }
+    this.name.set(record.name ?? '');
+    this.email.set(record.email ?? '');
+    this.tel.set(record.telefono ?? '');
+    this.userimg.set(record.image || null);
+    this.social.set(socialOf(record.provider));
+  }
+
+  async actualizarUsuario(): Promise<void> {
+    let record: FirebaseUserModel;
+    try {
+      record = await this.users.getCurrentUser();
+    } catch {
+      return;
+    }
+    record.telefono = this.tel();
+    if (socialOf(record.provider) === 'none') record.name = this.name();
+    try {
+      await this.server.updateUser(record);
+    } catch (err) {
+      console.warn('Error al actualizar el usuario:', describeFailure(err));
+      void this.server.showAlert('Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ');
+      return;
+    }
+    void this.server.showAlert('Usuario Actualizado', 'Usuario actualizado con éxito');
+  }
+
+  reconectarFacebook(): Promise<void> {
+    return this.reconnect(() => this.auth.doFacebookLogin(), 'Facebook');
+  }
+
+  reconectarGoogle(): Promise<void> {
+    return this.reconnect(() => this.auth.doGoogleLogin(), 'Google');
+  }
+
+  openTarjetas(): void {
+    void this.nav.navigateForward('tarjetas');
+  }
+
+  openDirecciones(): void {
+    void this.nav.navigateForward('mis-direcciones');
+  }
+
+  cerrarSesion(): void {
+    this.auth.signOut().catch(() => undefined);
+    void this.nav.navigateRoot('intro');
+  }
+
+  // The sign-out lets the routing show intro while the provider's sign-in runs over it.
+  private async reconnect(flow: () => Promise<void>, provider: string): Promise<void> {
+    this.auth.signOut().catch(() => undefined);
+    try {
+      await flow();
+    } catch (err) {
+      console.warn('Error al ingresar:', describeFailure(err));
+      void this.server.showAlert('Error al Ingresar', `Error al ingresar con ${provider}, intente nuevamente.`);
+      return;
+    }
+    void this.nav.navigateRoot('home');
+  }
+}

@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
+import { AuthService } from '../services/auth.service';
+import { FirebaseUserModel } from '../services/user-model';
+import { UserService } from '../services/user-service';
+import { MicuentaPage } from './micuenta.page';
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function recordFor(provider: string): FirebaseUserModel {
+  return Object.assign(new FirebaseUserModel(), {
+    image: provider === 'password' ? 'assets/imgs/avatar.jpg' : 'https://fotos.example/ana.png',
+    name: 'Ana Pérez',
+    provider,
+    email: 'ana@example.com',
+    uid: 'u-1',
+    telefono: '3001234567',
+  });
+}
+
+function setup(provider: string | null) {
+  const server = {
+    updateUser: vi.fn(async () => ({ ok: true, error_msg: '' })),
+    showAlert: vi.fn(async () => undefined),
+  };
+  const users = {
+    getCurrentUser: vi.fn(async () => {
+      if (!provider) throw 'No user logged in';
+      return recordFor(provider);
+    }),
+  };
+  const auth = {
+    signOut: vi.fn(async () => undefined),
+    doGoogleLogin: vi.fn(async () => undefined),
+    doFacebookLogin: vi.fn(async () => undefined),
+  };
+  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ServerService, useValue: server },
+      { provide: UserService, useValue: users },
+      { provide: AuthService, useValue: auth },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new MicuentaPage());
+  return { page, server, users, auth, nav };
+}
+
+describe('MicuentaPage', () => {
+  beforeEach(() => localStorage.clear());
+
+  it.each([
+    ['password', 'none', 'xxxx'],
+    ['google.com', 'google', ''],
+    ['facebook.com', 'facebook', ''],
+  ])('a %s account is of kind %s', async (provider, kind, password) => {
+    const t = setup(provider);
+    t.page.ngOnInit();
+    await flush();
+    expect(t.page.social()).toBe(kind);
+    expect(t.page.password()).toBe(password);
+    expect([t.page.name(), t.page.email(), t.page.tel()]).toEqual(['Ana Pérez', 'ana@example.com', '3001234567']);
+  });
+
+  it('stays empty and saves nothing for a guest', async () => {
+    const t = setup(null);
+    t.page.ngOnInit();
+    await flush();
+    expect([t.page.social(), t.page.name(), t.page.userimg()]).toEqual([null, '', null]);
+    await t.page.actualizarUsuario();
+    expect(t.server.updateUser).not.toHaveBeenCalled();
+    expect(t.server.showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an e-mail account sends the typed name', 'password', 'Ana María'],
+    ["a Google account keeps the provider's name", 'google.com', 'Ana Pérez'],
+  ])('%s with the typed phone, empty or not', async (_case, provider, sentName) => {
+    const t = setup(provider);
+    t.page.name.set('Ana María');
+    t.page.tel.set('');
+    await t.page.actualizarUsuario();
+    expect(t.server.updateUser).toHaveBeenCalledWith(expect.objectContaining({ name: sentName, telefono: '', uid: 'u-1' }));
+    expect(t.server.showAlert).toHaveBeenCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+  });
+
+  it('shows "Usuario Actualizado" for an answer with ok false, and "Error al Actualizar" for a failed request', async () => {
+    const t = setup('password');
+    t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: 'no' });
+    await t.page.actualizarUsuario();
+    expect(t.server.showAlert).toHaveBeenLastCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.server.updateUser.mockRejectedValueOnce({ ok: false });
+    await t.page.actualizarUsuario();
+    expect(t.server.showAlert).toHaveBeenLastCalledWith(
+      'Error al Actualizar',
+      'Ha ocurrido un error al actualizar la información del usuario ',
+    );
+    vi.mocked(console.warn).mockRestore();
+  });
+
+  it('writes fromCart "false" each time it is about to be shown', () => {
+    const t = setup('password');
+    localStorage.setItem(StorageKeys.fromCart, 'true');
+    t.page.ionViewWillEnter();
+    expect(localStorage.getItem(StorageKeys.fromCart)).toBe('false');
+  });
+
+  it('reconnecting signs out first, then signs in and goes home; a failure alerts', async () => {
+    const t = setup('google.com');
+    await t.page.reconectarGoogle();
+    expect(t.auth.signOut.mock.invocationCallOrder[0]).toBeLessThan(t.auth.doGoogleLogin.mock.invocationCallOrder[0]);
+    expect(t.nav.navigateRoot).toHaveBeenCalledWith('home');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    t.auth.doFacebookLogin.mockRejectedValue(new Error('cancelado'));
+    await t.page.reconectarFacebook();
+    expect(t.server.showAlert).toHaveBeenCalledWith('Error al Ingresar', 'Error al ingresar con Facebook, intente nuevamente.');
+    vi.mocked(console.warn).mockRestore();
+  });
+});
