@@ -1,0 +1,117 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
+import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
+import { Store } from '../src/store.ts';
+import { buildServer } from '../src/server.ts';
+
+export interface TestServer {
+  app: FastifyInstance;
+  store: Store;
+  port: number;
+  origin: string;
+  dataDir: string;
+  /** stops and starts again on the same data and port, as a restart of the stand-in */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** The stand-in on a free port of 127.0.0.1 with an empty data folder of its own. */
+export async function startServer(options: { testRoutes?: boolean } = {}): Promise<TestServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
+  let store = new Store(dataDir);
+  let app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const address = app.server.address();
+  const port = address && typeof address === 'object' ? address.port : 0;
+  const server: TestServer = {
+    app,
+    store,
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    dataDir,
+    async restart() {
+      await server.app.close();
+      server.store.close();
+      store = new Store(dataDir);
+      app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
+      await app.listen({ host: '127.0.0.1', port });
+      server.app = app;
+      server.store = store;
+    },
+    async close() {
+      await server.app.close();
+      server.store.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return server;
+}
+
+export interface Client {
+  app: FirebaseApp;
+  auth: Auth;
+  db: Database;
+  close(): Promise<void>;
+}
+
+let clientCount = 0;
+
+/** A Firebase SDK client pointed at the stand-in, configured as the app's local build is. */
+export function newClient(server: TestServer): Client {
+  const app = initializeApp(
+    {
+      apiKey: 'demo-key',
+      authDomain: 'demo-local.firebaseapp.com',
+      projectId: 'demo-local',
+      databaseURL: `${server.origin}?ns=demo-local`,
+      appId: '1:000000000000:web:0000000000000000',
+    },
+    `client-${++clientCount}`,
+  );
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, server.origin, { disableWarnings: true });
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', server.port);
+  return {
+    app,
+    auth,
+    db,
+    async close() {
+      // A signed-in user keeps the SDK's proactive-refresh timer alive past deleteApp.
+      await signOut(auth);
+      goOffline(db);
+      await deleteApp(app);
+    },
+  };
+}
+
+/** Posts JSON to the stand-in and gives back status and parsed body. */
+export async function postJson(server: TestServer, path: string, body: unknown): Promise<{ status: number; body: any }> {
+  const res = await fetch(`${server.origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+/** Rejects after `ms`, so a read the server never answers fails the test instead of hanging it. */
+export function within<T>(promise: Promise<T>, ms = 5000, what = 'operation'): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
