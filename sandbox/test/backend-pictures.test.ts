@@ -14,6 +14,7 @@ test('serves seed pictures and nothing outside the picture folders', async () =>
   assert.equal(product.headers['content-type'], 'image/svg+xml');
   assert.match(product.body, /^<svg /);
   assert.equal((await get('/imagenes/slide-frutas.svg')).statusCode, 200);
+  assert.equal((await get('/uploads/images/galeria/slide-frutas.svg')).statusCode, 200);
 
   for (const url of [
     '/img/../db/Producto.json',

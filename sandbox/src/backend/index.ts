@@ -1,4 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Store } from '../store.js';
 import { addDireccion, removeDireccion } from './direcciones.js';
 import { Refusal, type ServerAnswer } from './judge.js';
@@ -7,7 +9,11 @@ import { agregarTarjeta, removeTarjeta } from './tarjetas.js';
 import { terminos } from './terminos.js';
 import { guardarUsuario } from './usuario.js';
 
-export { registerPictures } from './pictures.js';
+import { registerPictures } from './pictures.js';
+
+export { registerPictures };
+
+const DEFAULT_SEED_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../seed');
 
 /** Largest request body accepted; the biggest real one, an order, is a few kilobytes. */
 export const BODY_LIMIT = 64 * 1024;
@@ -32,10 +38,12 @@ function answer(reply: FastifyReply, status: number, error_msg: string): Fastify
 }
 
 /**
- * The operator's REST back end under /api/. Bodies are card and personal data: they are parsed
- * here, never logged, and parse errors carry no part of the text.
+ * The operator's REST back end under /api/, and its uploaded pictures (the seed pictures). Bodies
+ * are card and personal data: they are parsed here, never logged, and parse errors carry no part
+ * of the text.
  */
-export function registerBackend(app: FastifyInstance, store: Store): void {
+export function registerBackend(app: FastifyInstance, store: Store, seedDir: string = process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR): void {
+  registerPictures(app, seedDir);
   app.register(
     async (scope) => {
       scope.removeAllContentTypeParsers();

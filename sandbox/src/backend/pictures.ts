@@ -34,12 +34,15 @@ async function sendPicture(baseDir: string, relative: string, reply: import('fas
 }
 
 /**
- * The seed pictures: gallery pictures at /imagenes/<file> (where `urlimagen` points) and the
- * catalogue and content pictures at /img/<folder>/<file>, the root-relative URLs of the seed records.
+ * The seed pictures: gallery pictures where `urlimagen` points (/imagenes/<file>, and the back
+ * end's own upload path /uploads/images/galeria/<file>), and the catalogue and content pictures at
+ * /img/<folder>/<file>, the root-relative URLs of the seed records.
  */
 export function registerPictures(app: FastifyInstance, seedDir: string): void {
   const galeria = join(seedDir, 'galeria');
   const img = join(seedDir, 'img');
-  app.get<{ Params: { file: string } }>('/imagenes/:file', (request, reply) => sendPicture(galeria, request.params.file, reply));
+  for (const prefix of ['/imagenes', '/uploads/images/galeria']) {
+    app.get<{ Params: { file: string } }>(`${prefix}/:file`, (request, reply) => sendPicture(galeria, request.params.file, reply));
+  }
   app.get<{ Params: { '*': string } }>('/img/*', (request, reply) => sendPicture(img, request.params['*'], reply));
 }

@@ -94,8 +94,8 @@ function readNumber(tokens: string[], i: number): [Numbered, number] | null {
 
 const round7 = (n: number) => Math.round(n * 1e7) / 1e7;
 
-/** Bogotá's street grid, roughly: calles grow northwards, carreras westwards, and the grid leans a little. */
-export const GRID = { lat0: 4.5885, latCalle: 0.00088, latCarrera: 0.00018, lng0: -74.066, lngCalle: 0.00025, lngCarrera: 0.00085 };
+/** Bogotá's street grid as a plane fitted to known corners: calles grow northwards, carreras westwards, and the grid leans. */
+export const GRID = { lat0: 4.5903, latCalle: 0.000835, latCarrera: 0.000547, lng0: -74.0709, lngCalle: 0.000311, lngCarrera: 0.000699 };
 
 export function gridPoint(calle: number, carrera: number): { lat: number; lng: number } {
   return {
