@@ -1,7 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { Producto } from '../core/models/catalogue';
@@ -26,10 +24,6 @@ export class BuscarPage {
   readonly searching = signal(false);
   readonly items = signal<Producto[]>([]);
   readonly shown = computed(() => this.items().slice(0, MAX_HITS));
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   /** Every change the bar reports: typing, deleting, its clear control. */
   onInput(value: string | null | undefined): void {

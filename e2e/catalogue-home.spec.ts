@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+
+/** Failures the page reports by itself; a screen that crashes shows up here. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  return errors;
+}
+
+async function store(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
+async function openHomeAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await page.getByText('Continuar sin registro »').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+const home = (page: Page) => page.locator('app-home');
+
+/** An in-app navigation that skips the screen which would have written the selection key. */
+async function routeTo(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+test.describe('catalogue: home, search and categories', () => {
+  test('a guest sees the slider, the categories and the featured products', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openHomeAsGuest(page);
+
+    await expect(home(page).locator('swiper-container.galeria swiper-slide').first()).toBeAttached();
+    await expect(home(page).getByText('Categorías de productos')).toBeVisible();
+    const categorias = home(page).locator('swiper-container.categorias swiper-slide');
+    await expect(categorias.first()).toBeAttached();
+    await expect(home(page).getByText('Productos destacados')).toBeVisible();
+    const cards = home(page).locator('.destacado');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards.first()).toContainText('AGREGAR AL CARRITO');
+    await expect(cards.first().locator('.precio')).toHaveText(/^\$\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
+
+    // The caches and the empty cart store the road leaves behind.
+    const productos = JSON.parse((await store(page, 'productos')) ?? 'null') as Array<{ destacado?: unknown }>;
+    expect(await cards.count()).toBe(productos.filter((p) => p.destacado === true).length);
+    expect(JSON.parse((await store(page, 'categorias')) ?? 'null')).toHaveLength(await categorias.count());
+    expect(await store(page, 'cart')).toBe('[]');
+    expect(await store(page, 'badgecart')).toBe('0');
+    expect(await store(page, 'fromSearch')).toBe('false');
+    expect(await store(page, 'fromCart')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+
+  test('search part of a name, open a hit and come back to the same hits', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openHomeAsGuest(page);
+    await expect(home(page).locator('.destacado').first()).toBeVisible();
+
+    await home(page).locator('.buscar').click();
+    await expect(page).toHaveURL(/\/buscar$/);
+    const buscar = page.locator('app-buscar');
+    await expect(buscar.locator('img.fondo')).toBeVisible();
+    const input = buscar.locator('ion-searchbar input');
+    await input.click();
+    await expect(buscar.locator('img.fondo')).toHaveCount(0);
+    await input.pressSequentially('MAN');
+    const rows = buscar.locator('ion-item');
+    await expect(rows.first()).toBeVisible();
+    const names = await rows.locator('ion-label').allTextContents();
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.length).toBeLessThanOrEqual(20);
+    for (const name of names) expect(name.toLowerCase()).toContain('man');
+
+    await rows.first().click();
+    await expect(page).toHaveURL(/\/addproducto$/);
+    expect(await store(page, 'fromSearch')).toBe('true');
+    const cached = JSON.parse((await store(page, 'productos')) ?? '[]') as Array<{ id: number; nombreEs: string }>;
+    const opened = cached.find((p) => p.nombreEs === names[0]);
+    expect(await store(page, 'product-select')).toBe(String(opened?.id));
+
+    await page.locator('app-addproducto').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/buscar$/);
+    await expect(input).toHaveValue('MAN');
+    await expect(rows.locator('ion-label')).toHaveText(names);
+
+    await buscar.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await store(page, 'fromSearch')).toBe('false');
+    expect(errors).toEqual([]);
+  });
+
+  test('"Ver todos" opens the categories grid, whose picture opens that shop', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openHomeAsGuest(page);
+    await home(page).getByText('Ver todos').click();
+    await expect(page).toHaveURL(/\/categorias$/);
+    const pictures = page.locator('app-categorias img.cat');
+    await expect(pictures.first()).toBeVisible();
+    const categorias = JSON.parse((await store(page, 'categorias')) ?? '[]') as Array<{ id: number }>;
+    await expect(pictures).toHaveCount(categorias.length);
+    await pictures.nth(1).click();
+    await expect(page).toHaveURL(/\/shop$/);
+    expect(await store(page, 'cat-select')).toBe(String(categorias[1].id));
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('catalogue: bad stored data', () => {
+  test('damaged cart keys: home still opens and writes a consistent empty store', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('cart', '[1,');
+      localStorage.setItem('numcart', 'null');
+      localStorage.setItem('badgecart', 'muchos');
+      localStorage.removeItem('preciocart');
+    });
+    await openHomeAsGuest(page);
+    await expect(home(page).locator('.destacado').first()).toBeVisible();
+    for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) {
+      expect(await store(page, key)).toBe('[]');
+    }
+    expect(await store(page, 'badgecart')).toBe('0');
+    await expect(home(page).locator('app-header .badge')).toHaveText('0');
+    expect(errors).toEqual([]);
+  });
+
+  test('an absent product cache and selection keys naming no record crash no screen', async ({ page }) => {
+    const errors = watchErrors(page);
+    await openHomeAsGuest(page);
+    await expect(home(page).locator('.destacado').first()).toBeVisible();
+
+    // The search takes its snapshot on first opening: with no cache there is nothing to find.
+    await page.evaluate(() => localStorage.removeItem('productos'));
+    await home(page).locator('.buscar').click();
+    const buscar = page.locator('app-buscar');
+    await buscar.locator('ion-searchbar input').pressSequentially('a');
+    await expect(buscar.locator('ion-item')).toHaveCount(0);
+    await buscar.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.evaluate(() => {
+      localStorage.setItem('cat-select', '987654');
+      localStorage.setItem('product-select', 'abc');
+    });
+    await routeTo(page, '/shop');
+    await expect(page.locator('app-shop')).toContainText('No hay productos para mostrar en esta categoría.');
+    await routeTo(page, '/addproducto');
+    await expect(page.locator('app-addproducto')).toContainText('No encontramos este producto.');
+    expect(errors).toEqual([]);
+  });
+});
