@@ -227,6 +227,15 @@ describe('secure/pedido', () => {
     assert.equal(res.body.ok, true, res.body.error_msg);
     const [compra] = values(w.store, 'Compra');
     assert.deepEqual([compra.tarjeta, compra.cuotas, compra.valor_bolsa, compra.estado, compra.total], [cardId, 12, 500, 4, 14100 + 6000 + 500]);
+    assert.equal(compra.metodo, 'Tarjeta VISA terminada en 4242');
+  });
+
+  test('an account that never registered gets its Usuario with the order', async () => {
+    const bethsAddress = values(w.store, 'Envio')[1].id as number;
+    assert.equal((await w.post('secure/pedido', order({ uid: 'beto2', idDireccion: String(bethsAddress) }))).body.ok, true);
+    const beto = values(w.store, 'Usuario').find((u) => u.uid === 'beto2');
+    assert.ok(beto && typeof beto.id === 'number');
+    assert.equal(values(w.store, 'Compra')[0].usuario, beto.id);
   });
 
   test('refuses incomplete or foreign orders, storing nothing', async () => {

@@ -121,13 +121,19 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
   if (idDireccion === null || idDireccion <= 0) refuse('Debes seleccionar una dirección de entrega.');
   const envio = ownEnvio(store, uid, idDireccion)?.[1];
   if (!envio) refuse('La dirección de entrega no existe, selecciona otra.');
+  const { lat, lng } = envio;
+  if (typeof lat !== 'number' || typeof lng !== 'number') refuse('La dirección de entrega no tiene ubicación, agrégala de nuevo.');
 
   const metodoPago = wholeNumber(body['metodoPago']);
   if (metodoPago === null || !METODOS[metodoPago]) refuse('Debes seleccionar un método de pago.');
   let tarjeta: number | null = null;
+  let metodo = METODOS[metodoPago];
   if (metodoPago === 2) {
     tarjeta = wholeNumber(body['tarjetaId']);
-    if (tarjeta === null || ownCardKey(store, uid, tarjeta) === undefined) refuse('Debes seleccionar una de tus tarjetas guardadas.');
+    const key = tarjeta === null ? undefined : ownCardKey(store, uid, tarjeta);
+    if (key === undefined) refuse('Debes seleccionar una de tus tarjetas guardadas.');
+    const card = store.read(`Tarjeta/${uid}/${key}`);
+    if (isObject(card)) metodo = `Tarjeta ${card['tipoTarjeta']} terminada en ${card['ultimos']}`;
   }
 
   const ini = parseMoment(body['horarioRangoIni']);
@@ -143,7 +149,7 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
   const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
 
   const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);
-  const valorEnvio = deliveryFee(store, envio['lat'] as number, envio['lng'] as number);
+  const valorEnvio = deliveryFee(store, lat, lng);
   const settings = store.entries('Settings').map(([, v]) => v).filter(isObject);
   const valorBolsa = bolsa > 0 ? (settingValue(settings, 'valor_bolsa') ?? 0) : 0;
   const total = subtotal + valorEnvio + valorBolsa + propina;
@@ -159,7 +165,7 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
       createdAt: bogotaTimestamp(now),
       fechaSolicitud: typeof body['fechaSolicitud'] === 'string' ? body['fechaSolicitud'] : '',
       metodoPago,
-      metodo: METODOS[metodoPago],
+      metodo,
       tarjeta,
       cuotas: metodoPago === 2 ? cuotas : 1,
       idDireccion,
