@@ -82,6 +82,11 @@ async function main(): Promise<void> {
   }
   const running = await startSandbox(settings, { reset: args.includes('--reset') });
   console.log(`Servicios locales listos en ${running.url}`);
+  stopOnSignals(running);
+}
+
+/** Closes the server and the database on SIGINT or SIGTERM, then exits. */
+export function stopOnSignals(running: Running): void {
   const shutdown = (signal: string) => {
     console.log(`\n${signal}: cerrando los servicios locales…`);
     running.stop().then(
