@@ -1,0 +1,153 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** What a test can do on the stand-in without the app: accounts, test identities, database reads. */
+export interface Sandbox {
+  origin: string;
+  /** an address no other test of this run uses */
+  uniqueEmail(prefix?: string): string;
+  /** creates an e-mail account through the auth REST, as the SDK's sign-up does */
+  signUp(options?: { email?: string; password?: string; displayName?: string }): Promise<SandboxAccount>;
+  /** password sign-in through the auth REST */
+  signIn(email: string, password: string): Promise<SandboxAccount>;
+  /** makes the page's app start signed in as the account (before its first load) */
+  startSignedIn(page: Page, account: SandboxAccount): Promise<void>;
+  /** a test account of the native sign-in page, with a token signInWithIdp accepts */
+  identityToken(provider: 'google' | 'facebook', who: { name: string; email?: string } | { federatedId: string }): Promise<string>;
+  /** the database value at a path ('Usuario', 'Tarjeta/<uid>'), null when absent */
+  tree<T = unknown>(path: string): Promise<T | null>;
+  /** the password-reset mails recorded instead of sent */
+  mails(): Promise<Array<{ recipient: string; kind: string; createdAt: number }>>;
+}
+
+export interface SandboxAccount {
+  uid: string;
+  email: string;
+  password: string;
+  displayName: string | null;
+  idToken: string;
+  refreshToken: string;
+}
+
+export interface ConsoleEntry {
+  type: string;
+  text: string;
+  url: string;
+}
+
+const API_KEY = 'demo-key';
+let counter = 0;
+
+async function identityToolkit<T>(request: APIRequestContext, method: string, body: unknown): Promise<T> {
+  const res = await request.post(`/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${API_KEY}`, { data: body });
+  const json = (await res.json()) as T & { error?: { message: string } };
+  if (!res.ok()) throw new Error(`accounts:${method} refused: ${json.error?.message ?? res.status()}`);
+  return json;
+}
+
+function makeSandbox(request: APIRequestContext, origin: string, workerIndex: number): Sandbox {
+  return {
+    origin,
+    uniqueEmail(prefix = 'cliente') {
+      return `${prefix}.${Date.now().toString(36)}.${workerIndex}.${++counter}@correo.test`;
+    },
+    async signUp(options = {}) {
+      const email = options.email ?? this.uniqueEmail();
+      const password = options.password ?? 'secreto123';
+      const made = await identityToolkit<{ localId: string; idToken: string; refreshToken: string }>(request, 'signUp', {
+        email,
+        password,
+        returnSecureToken: true,
+      });
+      if (options.displayName) {
+        await identityToolkit(request, 'update', { idToken: made.idToken, displayName: options.displayName, returnSecureToken: true });
+      }
+      return {
+        uid: made.localId,
+        email: email.trim().toLowerCase(),
+        password,
+        displayName: options.displayName ?? null,
+        idToken: made.idToken,
+        refreshToken: made.refreshToken,
+      };
+    },
+    async signIn(email, password) {
+      const got = await identityToolkit<{ localId: string; idToken: string; refreshToken: string; displayName?: string }>(
+        request,
+        'signInWithPassword',
+        { email, password, returnSecureToken: true },
+      );
+      return { uid: got.localId, email, password, displayName: got.displayName || null, idToken: got.idToken, refreshToken: got.refreshToken };
+    },
+    async startSignedIn(page, account) {
+      const now = String(Date.now());
+      // The SDK's own stored form of a signed-in user; it looks the account up again when the app starts.
+      const stored = {
+        uid: account.uid,
+        email: account.email,
+        emailVerified: false,
+        displayName: account.displayName ?? undefined,
+        isAnonymous: false,
+        providerData: [
+          { providerId: 'password', uid: account.email, displayName: account.displayName, email: account.email, phoneNumber: null, photoURL: null },
+        ],
+        stsTokenManager: { refreshToken: account.refreshToken, accessToken: account.idToken, expirationTime: Date.now() + 3_500_000 },
+        createdAt: now,
+        lastLoginAt: now,
+        apiKey: API_KEY,
+        appName: '[DEFAULT]',
+      };
+      await page.addInitScript(
+        ([key, value]) => {
+          // Once per tab: a sign-out during the test must stick across reloads.
+          if (sessionStorage.getItem('e2e:session-set')) return;
+          localStorage.setItem(key, value);
+          localStorage.removeItem('firebase:previous_websocket_failure');
+          sessionStorage.setItem('e2e:session-set', '1');
+        },
+        [`firebase:authUser:${API_KEY}:[DEFAULT]`, JSON.stringify(stored)] as const,
+      );
+    },
+    async identityToken(provider, who) {
+      const res = await request.post(`/identity/${provider}/token`, { data: who });
+      const json = (await res.json()) as { idToken?: string; accessToken?: string; error?: string };
+      if (!res.ok()) throw new Error(`identity token refused: ${json.error ?? res.status()}`);
+      return (provider === 'google' ? json.idToken : json.accessToken) as string;
+    },
+    async tree<T>(path: string) {
+      const clean = path.split('/').filter(Boolean).map(encodeURIComponent).join('/');
+      const res = await request.get(`/__test__/tree/${clean}`);
+      if (!res.ok()) throw new Error(`tree read of ${path} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
+      return ((await res.json()) as { value: T | null }).value;
+    },
+    async mails() {
+      const res = await request.get('/__test__/mails');
+      return ((await res.json()) as { mails: Array<{ recipient: string; kind: string; createdAt: number }> }).mails;
+    },
+  };
+}
+
+export const test = base.extend<{ sandbox: Sandbox; consoleMessages: ConsoleEntry[] }>({
+  sandbox: async ({ request, baseURL }, use, testInfo) => {
+    await use(makeSandbox(request, baseURL ?? '', testInfo.workerIndex));
+  },
+  // Every console message and page error of every page of the test, so a test can check what leaked.
+  consoleMessages: [
+    async ({ context }, use) => {
+      const messages: ConsoleEntry[] = [];
+      context.on('console', (msg) => messages.push({ type: msg.type(), text: msg.text(), url: msg.page()?.url() ?? '' }));
+      context.on('weberror', (err) => messages.push({ type: 'pageerror', text: err.error().message, url: err.page()?.url() ?? '' }));
+      await use(messages);
+    },
+    { auto: true },
+  ],
+});
+
+/** Fails when any console message holds one of the secrets (passwords, tokens, card digits...). */
+export function expectNoSecrets(messages: ConsoleEntry[], secrets: string[]): void {
+  for (const secret of secrets.filter((s) => s.length > 0)) {
+    const leaks = messages.filter((m) => m.text.includes(secret)).map((m) => `${m.type}: ${m.text}`);
+    expect(leaks, `console shows a secret`).toEqual([]);
+  }
+}
+
+export { expect };
