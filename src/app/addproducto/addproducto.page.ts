@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 
 import { CartStoreService, lineAmount, wholeNumber } from '../core/cart-store.service';
@@ -32,6 +32,11 @@ export function plainText(html: string | undefined): string {
   return (doc.body.textContent ?? '').trim();
 }
 
+interface SwiperHost extends HTMLElement {
+  swiper?: { update(): void; slideTo(index: number, speed?: number): void };
+  initialize(): void;
+}
+
 const CART_ADD = 'Agregar al carrito';
 const CART_HAS_LINE = 'Agregado al carrito! ';
 const CART_ADDED = 'Agregado al carrito';
@@ -47,6 +52,8 @@ export class AddproductoPage implements ViewWillEnter {
   private readonly store = inject(DeviceStoreService);
   private readonly cart = inject(CartStoreService);
   private readonly server = inject(ServerService);
+  private readonly injector = inject(Injector);
+  private readonly slider = viewChild<ElementRef<SwiperHost>>('relSlider');
 
   readonly producto = signal<Producto | null>(null);
   productoid: number | null = null;
@@ -98,6 +105,7 @@ export class AddproductoPage implements ViewWillEnter {
     this.store.setJson(StorageKeys.productoActual, producto);
     this.preciop = wholeNumber(producto.precio);
     this.precio_producto.set(line ? lineAmount(this.preciop, this.num()) : producto.precio);
+    this.startSlider();
   }
 
   openBack(): void {
@@ -139,6 +147,20 @@ export class AddproductoPage implements ViewWillEnter {
     this.store.setText(StorageKeys.productSelect, String(id));
     void this.nav.pop();
     setTimeout(() => void this.nav.navigateForward('addproducto'), 100);
+  }
+
+  /** The slider starts once its slides are in the page, so it can open at the second one. */
+  private startSlider(): void {
+    afterNextRender(
+      () => {
+        const el = this.slider()?.nativeElement;
+        if (!el) return;
+        if (!el.swiper) el.initialize();
+        el.swiper?.update();
+        el.swiper?.slideTo(1, 0);
+      },
+      { injector: this.injector },
+    );
   }
 
   imagen(p: Producto): string {

@@ -26,6 +26,7 @@ export interface ShopRow {
 
 interface SwiperHost extends HTMLElement {
   swiper?: { update(): void };
+  initialize(): void;
 }
 
 function isRecord<T extends { id: number }>(value: unknown): value is T {
@@ -57,6 +58,7 @@ export class ShopPage implements ViewWillEnter {
   readonly sliderConfig = { slidesPerView: 2.5, spaceBetween: 10, centeredSlides: false };
   /** The cart as last read from the device store: at each showing and after each change made here. */
   private readonly cartState = signal<CartStore | null>(null);
+  private starting = false;
 
   private readonly porSubcategoria = computed(() => {
     const map = new Map<unknown, Producto[]>();
@@ -96,6 +98,7 @@ export class ShopPage implements ViewWillEnter {
     this.productos.set(readProductos(this.store));
     this.store.setText(StorageKeys.fromSearch, 'false');
     this.cartState.set(this.cart.read());
+    this.startSliders();
   }
 
   /** A row's products: the first `count` (10 when not yet set) of its subcategory, in cached order. */
@@ -139,6 +142,8 @@ export class ShopPage implements ViewWillEnter {
 
   /** The row at `index` reached its end: every row shows the loader, and 10 more cards come after a second. */
   show(index: number): void {
+    // a row whose cards all fit reports its end while it starts: that is no arrival
+    if (this.starting) return;
     this.isloading.set(false);
     this.updateSliders();
     setTimeout(() => {
@@ -157,6 +162,23 @@ export class ShopPage implements ViewWillEnter {
     const result = this.cart.changeQuantity(id, producto?.precio ?? 0, delta);
     if (result === 'minimum') void this.server.showAlert('', 'No puedes escoger menos de 1');
     this.cartState.set(this.cart.read());
+  }
+
+  /** New rows' sliders start once their slides are in the page. */
+  private startSliders(): void {
+    afterNextRender(
+      () => {
+        this.starting = true;
+        try {
+          for (const slider of this.sliders()) {
+            if (!slider.nativeElement.swiper) slider.nativeElement.initialize();
+          }
+        } finally {
+          this.starting = false;
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   /** Sliders recompute once the new slides are in the page. */
