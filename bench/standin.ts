@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface StandIn {
+  url: string;
+  stop(): Promise<void>;
+}
+
+/**
+ * One local stand-in in a child process, on a free port, over a fresh data folder seeded with
+ * `products` products (0: the default seed). Its data folder is removed when it stops.
+ */
+export async function startStandIn(repoRoot: string, products: number): Promise<StandIn> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+    cwd: repoRoot,
+    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_SEED_PRODUCTS: String(products) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const cleanup = () => rmSync(dataDir, { recursive: true, force: true });
+
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`El servicio local no arrancó a tiempo:\n${out}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listos en (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`El servicio local terminó (código ${code}):\n${out}`));
+    });
+  }).catch((err: unknown) => {
+    child.kill('SIGTERM');
+    cleanup();
+    throw err;
+  });
+
+  return {
+    url,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) {
+          cleanup();
+          resolve();
+          return;
+        }
+        child.once('exit', () => {
+          cleanup();
+          resolve();
+        });
+        child.kill('SIGTERM');
+      }),
+  };
+}
