@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { MenuController, NavController } from '@ionic/angular';
@@ -88,6 +88,15 @@ describe('HeaderComponent', () => {
     expect(bus.subscriberCount(Topics.cartUpdated)).toBe(2);
     fixture.destroy();
     expect(bus.subscriberCount(Topics.cartUpdated)).toBe(0);
+  });
+
+  it('redraws a header whose screen the navigation has detached', () => {
+    const { headers, badges } = mount();
+    headers()[0].injector.get(ChangeDetectorRef).detach();
+    localStorage.setItem('cart', '[1,2]');
+    TestBed.inject(CartStoreService).recount();
+    TestBed.inject(CartStoreService).publishCount();
+    expect(badges()).toEqual(['2', '2', '2']);
   });
 
   it('shows the menu button for tipo true and the back button otherwise; tab makes back go forward', () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnChanges, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, OnInit, inject, signal } from '@angular/core';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { CartStoreService } from '../../core/cart-store.service';
@@ -17,7 +17,7 @@ export function toFlag(value: unknown): boolean {
   styleUrls: ['./header.component.scss'],
   standalone: false,
 })
-export class HeaderComponent implements OnChanges, OnInit {
+export class HeaderComponent implements OnChanges, OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly cart = inject(CartStoreService);
@@ -31,11 +31,15 @@ export class HeaderComponent implements OnChanges, OnInit {
   readonly badge = signal<number | string>('0');
 
   private counted = false;
+  private drawn = false;
 
   constructor() {
+    const cdr = inject(ChangeDetectorRef);
     // Subscribed for exactly the header's life, so headers further down the stack stay current.
     const unsubscribe = inject(EventBusService).subscribe(Topics.cartUpdated, (count) => {
       this.badge.set(typeof count === 'number' ? count : String(count ?? '0'));
+      // Ionic detaches the screens under the top one; redraw so their badge is current too.
+      if (this.drawn) cdr.detectChanges();
     });
     inject(DestroyRef).onDestroy(unsubscribe);
   }
@@ -47,6 +51,10 @@ export class HeaderComponent implements OnChanges, OnInit {
   /** A header with no bound input gets no change notification; it still counts the cart once. */
   ngOnInit(): void {
     if (!this.counted) this.applyInputs();
+  }
+
+  ngAfterViewInit(): void {
+    this.drawn = true;
   }
 
   openMenu(): void {
