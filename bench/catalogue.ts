@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { PROBE_SCRIPT } from './probe';
+import { PROBE_SCRIPT } from './probe.js';
 
 type Marks = Record<string, number>;
 

@@ -4,8 +4,8 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 
-import { categoryToShopRow, keystrokeToHits, median, openHome, openToFirstCard } from './catalogue';
-import { startStandIn } from './standin';
+import { categoryToShopRow, keystrokeToHits, median, openHome, openToFirstCard } from './catalogue.js';
+import { startStandIn } from './standin.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BIG = Number(process.env['BENCH_PRODUCTS'] ?? 3000);
