@@ -1,24 +1,16 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-/**
- * Everything the browser writes to its console, from the app and from any sign-in window, and
- * every secret the road produced: typed passwords and the tokens the services handed out.
- */
-function watchSecrets(context: BrowserContext) {
-  const lines: string[] = [];
+import { expect, expectNoSecrets, test, type ConsoleEntry, type Sandbox } from './fixtures';
+
+/** The secrets of a road: typed passwords, and every token the services handed out on the way. */
+function collectSecrets(context: BrowserContext) {
   const secrets = new Set<string>();
-  const listen = (page: Page) => {
-    page.on('console', (msg) => lines.push(msg.text()));
-    page.on('pageerror', (err) => lines.push(err.message));
-  };
-  context.pages().forEach(listen);
-  context.on('page', listen);
   context.on('response', async (response) => {
     if (!/identitytoolkit|securetoken|\/identity\//.test(response.url())) return;
     try {
       const body = (await response.json()) as Record<string, unknown>;
-      for (const field of ['idToken', 'refreshToken', 'accessToken', 'access_token', 'id_token', 'refresh_token', 'oauthIdToken']) {
-        const value = body[field];
+      for (const key of ['idToken', 'refreshToken', 'accessToken', 'access_token', 'id_token', 'refresh_token', 'oauthIdToken']) {
+        const value = body[key];
         if (typeof value === 'string' && value.length >= 8) secrets.add(value);
       }
     } catch {
@@ -27,23 +19,10 @@ function watchSecrets(context: BrowserContext) {
   });
   return {
     typed: (password: string) => secrets.add(password),
-    /** Fails when a secret shows in the console; tokens are also checked by a fragment. */
-    expectClean: () => {
-      const text = lines.join('\n');
-      for (const secret of secrets) {
-        expect(text, 'a secret reached the console').not.toContain(secret);
-        if (secret.length > 40) expect(text).not.toContain(secret.slice(0, 40));
-      }
-    },
+    // A token is also looked for by its first 40 characters, in case it was cut.
+    expectClean: (messages: ConsoleEntry[]) =>
+      expectNoSecrets(messages, [...secrets].flatMap((s) => (s.length > 40 ? [s, s.slice(0, 40)] : [s]))),
   };
-}
-
-const unique = (label: string) => `${label}.${Date.now()}${Math.floor(Math.random() * 1000)}@example.com`;
-
-async function tree<T>(request: APIRequestContext, path: string): Promise<T | null> {
-  const answer = await request.get(`/__test__/tree/${path}`);
-  expect(answer.ok()).toBe(true);
-  return ((await answer.json()) as { value: T | null }).value;
 }
 
 interface UsuarioRecord {
@@ -54,17 +33,9 @@ interface UsuarioRecord {
   telefono: string;
 }
 
-async function usuarioByEmail(request: APIRequestContext, email: string): Promise<UsuarioRecord | undefined> {
-  const all = (await tree<Record<string, UsuarioRecord>>(request, 'Usuario')) ?? {};
+async function usuarioByEmail(sandbox: Sandbox, email: string): Promise<UsuarioRecord | undefined> {
+  const all = (await sandbox.tree<Record<string, UsuarioRecord>>('Usuario')) ?? {};
   return Object.values(all).find((u) => u.email === email);
-}
-
-/** An e-mail account made directly at the stand-in's auth service. */
-async function createAccount(request: APIRequestContext, email: string, password: string): Promise<void> {
-  const answer = await request.post('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', {
-    data: { email, password, returnSecureToken: true },
-  });
-  expect(answer.ok()).toBe(true);
 }
 
 const field = (page: Page, screen: string, placeholder: string) => page.locator(`${screen} input[placeholder="${placeholder}"]`);
@@ -101,26 +72,27 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('accounts: sign-up, sign-in, reset and profile', () => {
-  test('sign-up with a phone of six characters is refused and creates nothing', async ({ page, context, request }) => {
-    const watch = watchSecrets(context);
-    const email = unique('corto');
+  test('sign-up with a phone of six characters is refused and creates nothing', async ({ page, context, sandbox, consoleMessages }) => {
+    const watch = collectSecrets(context);
+    const email = sandbox.uniqueEmail('corto');
     watch.typed('clave-corta-1');
     await openFromIntro(page, 'REGISTRO', 'registro');
     await fillRegistro(page, { email, name: 'Ana Pérez', password: 'clave-corta-1', tel: '300123' });
     await expectAlert(page, 'Error de Registro', 'El número de teléfono debe tener más de 6 números');
     await closeAlert(page);
     await expect(page).toHaveURL(/\/registro$/);
-    expect(await usuarioByEmail(request, email)).toBeUndefined();
-    watch.expectClean();
+    expect(await usuarioByEmail(sandbox, email)).toBeUndefined();
+    watch.expectClean(consoleMessages);
   });
 
   test('a good sign-up ends on home with the name in the menu and the typed name and phone at the back end; sign-out ends on intro', async ({
     page,
     context,
-    request,
+    sandbox,
+    consoleMessages,
   }) => {
-    const watch = watchSecrets(context);
-    const email = unique('nueva');
+    const watch = collectSecrets(context);
+    const email = sandbox.uniqueEmail('nueva');
     watch.typed('clave-nueva-2');
     await openFromIntro(page, 'REGISTRO', 'registro');
     await fillRegistro(page, { email: `  ${email.toUpperCase()} `, name: 'Lucía Rodríguez', password: 'clave-nueva-2', tel: '3104567890' });
@@ -130,7 +102,7 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await expect(page.locator('ion-menu .user h3')).toHaveText('Lucía Rodríguez');
     await expect
       .poll(async () => {
-        const u = await usuarioByEmail(request, email);
+        const u = await usuarioByEmail(sandbox, email);
         return u && { name: u.name, telefono: u.telefono };
       })
       .toEqual({ name: 'Lucía Rodríguez', telefono: '3104567890' });
@@ -139,13 +111,12 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await page.locator('ion-menu').getByText('CERRAR SESIÓN').click();
     await expect(page).toHaveURL(/\/intro$/);
     expect(await page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('');
-    watch.expectClean();
+    watch.expectClean(consoleMessages);
   });
 
-  test('sign-in with a wrong password shows "Error al Ingresar" and keeps the fields', async ({ page, context, request }) => {
-    const watch = watchSecrets(context);
-    const email = unique('clave');
-    await createAccount(request, email, 'la-buena-3');
+  test('sign-in with a wrong password shows "Error al Ingresar" and keeps the fields', async ({ page, context, sandbox, consoleMessages }) => {
+    const watch = collectSecrets(context);
+    const { email } = await sandbox.signUp({ email: sandbox.uniqueEmail('clave'), password: 'la-buena-3' });
     watch.typed('la-buena-3');
     watch.typed('la-mala-33');
     await openFromIntro(page, 'INGRESAR', 'log');
@@ -157,13 +128,13 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await expect(page).toHaveURL(/\/log$/);
     await expect(field(page, 'app-log', 'Nombre de usuario')).toHaveValue(email);
     await expect(field(page, 'app-log', 'Contraseña')).toHaveValue('la-mala-33');
-    watch.expectClean();
+    watch.expectClean(consoleMessages);
   });
 
-  test('the reset mail for a known address is confirmed and the screen returns to log', async ({ page, context, request }) => {
-    const watch = watchSecrets(context);
-    const email = unique('olvido');
-    await createAccount(request, email, 'olvidada-4');
+  test('the reset mail for a known address is confirmed and the screen returns to log', async ({ page, context, sandbox, consoleMessages }) => {
+    const watch = collectSecrets(context);
+    const { email } = await sandbox.signUp({ email: sandbox.uniqueEmail('olvido'), password: 'olvidada-4' });
+    watch.typed('olvidada-4');
     await openFromIntro(page, 'INGRESAR', 'log');
     await page.locator('app-log').getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     await expect(page).toHaveURL(/\/repass$/);
@@ -176,18 +147,18 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     );
     await expect(page).toHaveURL(/\/log$/);
     await closeAlert(page);
-    const mails = (await (await request.get('/__test__/mails')).json()) as { mails: Array<{ recipient: string; kind: string }> };
-    expect(mails.mails).toContainEqual(expect.objectContaining({ recipient: email, kind: 'PASSWORD_RESET' }));
-    watch.expectClean();
+    expect(await sandbox.mails()).toContainEqual(expect.objectContaining({ recipient: email, kind: 'PASSWORD_RESET' }));
+    watch.expectClean(consoleMessages);
   });
 
   test('Google sign-in through the stand-in ends on home; the profile is a Google one and saves a new phone', async ({
     page,
     context,
-    request,
+    sandbox,
+    consoleMessages,
   }) => {
-    const watch = watchSecrets(context);
-    const email = unique('gmail');
+    const watch = collectSecrets(context);
+    const email = sandbox.uniqueEmail('gmail');
     await openFromIntro(page, 'INGRESAR', 'log');
     const chooser = page.waitForEvent('popup');
     await page.locator('app-log').getByRole('button', { name: 'Entra con Google+' }).click();
@@ -212,7 +183,7 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await profile.getByRole('button', { name: 'Guardar Cambios' }).click();
     await expectAlert(page, 'Usuario Actualizado', 'Usuario actualizado con éxito');
     expect(await page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('3157654321');
-    await expect.poll(async () => (await usuarioByEmail(request, email))?.telefono).toBe('3157654321');
-    watch.expectClean();
+    await expect.poll(async () => (await usuarioByEmail(sandbox, email))?.telefono).toBe('3157654321');
+    watch.expectClean(consoleMessages);
   });
 });
