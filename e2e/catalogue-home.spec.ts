@@ -1,11 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-/** Failures the page reports by itself; a screen that crashes shows up here. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  return errors;
-}
+import { expect, test, type ConsoleEntry } from './fixtures';
+
+/** Failures the page reported by itself; a screen that crashed shows up here. */
+const pageErrors = (messages: ConsoleEntry[]) => messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
 
 async function store(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(k), key);
@@ -31,8 +29,7 @@ async function routeTo(page: Page, path: string): Promise<void> {
 }
 
 test.describe('catalogue: home, search and categories', () => {
-  test('a guest sees the slider, the categories and the featured products', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('a guest sees the slider, the categories and the featured products', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
 
     await expect(home(page).locator('swiper-container.galeria swiper-slide').first()).toBeAttached();
@@ -53,11 +50,10 @@ test.describe('catalogue: home, search and categories', () => {
     expect(await store(page, 'badgecart')).toBe('0');
     expect(await store(page, 'fromSearch')).toBe('false');
     expect(await store(page, 'fromCart')).toBe('false');
-    expect(errors).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('search part of a name, open a hit and come back to the same hits', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('search part of a name, open a hit and come back to the same hits', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
 
@@ -91,11 +87,10 @@ test.describe('catalogue: home, search and categories', () => {
     await buscar.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(await store(page, 'fromSearch')).toBe('false');
-    expect(errors).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('"Ver todos" opens the categories grid, whose picture opens that shop', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('"Ver todos" opens the categories grid, whose picture opens that shop', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await home(page).getByText('Ver todos').click();
     await expect(page).toHaveURL(/\/categorias$/);
@@ -106,13 +101,41 @@ test.describe('catalogue: home, search and categories', () => {
     await pictures.nth(1).click();
     await expect(page).toHaveURL(/\/shop$/);
     expect(await store(page, 'cat-select')).toBe(String(categorias[1].id));
-    expect(errors).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
+  });
+});
+
+test.describe('catalogue: the hidden address chooser on home', () => {
+  test("a signed-in shopper's addresses reach list-address, whole", async ({ page, sandbox, request, consoleMessages }) => {
+    const account = await sandbox.signUp({ displayName: 'Ana Pérez' });
+    const added = await request.post('/api/add-direccion', {
+      data: {
+        tienda: '',
+        dir: 'Calle 100 # 15-20',
+        adicional: 'Apto 301',
+        ciudad: { nombre: 'Bógota D.C', id: '1' },
+        predeterminada: 0,
+        lat: 4.6867,
+        lng: -74.0489,
+        uid: account.uid,
+        id: 0,
+      },
+    });
+    expect(await added.json()).toMatchObject({ ok: true });
+
+    await sandbox.startSignedIn(page, account);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () => JSON.parse((await store(page, 'list-address')) ?? '[]') as Array<{ direccion: string; uid: string }>)
+      .toMatchObject([{ direccion: 'Calle 100 # 15-20', uid: account.uid }]);
+    await expect(home(page).locator('app-direcciones')).toBeHidden();
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 });
 
 test.describe('catalogue: bad stored data', () => {
-  test('damaged cart keys: home still opens and writes a consistent empty store', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('damaged cart keys: home still opens and writes a consistent empty store', async ({ page, consoleMessages }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -128,11 +151,10 @@ test.describe('catalogue: bad stored data', () => {
     }
     expect(await store(page, 'badgecart')).toBe('0');
     await expect(home(page).locator('app-header .badge')).toHaveText('0');
-    expect(errors).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('an absent product cache and selection keys naming no record crash no screen', async ({ page }) => {
-    const errors = watchErrors(page);
+  test('an absent product cache and selection keys naming no record crash no screen', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
 
@@ -153,6 +175,6 @@ test.describe('catalogue: bad stored data', () => {
     await expect(page.locator('app-shop')).toContainText('No hay productos para mostrar en esta categoría.');
     await routeTo(page, '/addproducto');
     await expect(page.locator('app-addproducto')).toContainText('No encontramos este producto.');
-    expect(errors).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 });
