@@ -1,15 +1,13 @@
 import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
 
-import { CartStoreService, lineAmount, wholeNumber } from '../core/cart-store.service';
+import { CartStoreService, Maduracion, lineAmount, wholeNumber } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
 import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { readProductos, selectedId } from './catalogue-read';
-
-export type Maduracion = 'Verde' | 'Normal' | 'Maduro';
 
 export interface RipenessOption {
   val: Maduracion;
