@@ -8,5 +8,6 @@ export const mapsHost = deployment.mapsHost;
 export const mapsScriptKey = deployment.mapsScriptKey;
 export const geocodingKey = deployment.geocodingKey;
 export const facebookGraphHost = deployment.facebookGraphHost;
+export const nativeSignIn = deployment.nativeSignIn;
 export const syntheticMailDomain = deployment.syntheticMailDomain;
 export const emulators = deployment.emulators;

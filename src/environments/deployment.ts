@@ -25,6 +25,8 @@ export interface Deployment {
   geocodingKey: string;
   /** scheme and host of the Facebook Graph service, for profile pictures */
   facebookGraphHost: string;
+  /** native sign-in on the device: Facebook app id and client token, Google's iOS client id */
+  nativeSignIn: { facebookAppId: string; facebookClientToken: string; googleIOSClientId: string };
   /** mail domain given to accounts that have no e-mail address */
   syntheticMailDomain: string;
   /** local build only: the stand-ins of sandbox/ */

@@ -23,5 +23,6 @@ export const deployment: Deployment = {
   mapsScriptKey: '',
   geocodingKey: '',
   facebookGraphHost: 'https://graph.facebook.com',
+  nativeSignIn: { facebookAppId: '', facebookClientToken: '', googleIOSClientId: '' },
   syntheticMailDomain: 'facebook.com',
 };

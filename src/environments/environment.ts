@@ -27,6 +27,7 @@ export const deployment: Deployment = {
   mapsScriptKey: 'demo-maps-key',
   geocodingKey: 'demo-geocoding-key',
   facebookGraphHost: `${origin}/graph`,
+  nativeSignIn: { facebookAppId: '', facebookClientToken: '', googleIOSClientId: '' },
   syntheticMailDomain: 'facebook.com',
   emulators: {
     auth: origin,

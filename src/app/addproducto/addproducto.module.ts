@@ -1,12 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton, IonButtons, IonCheckbox, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
 
 import { AddproductoPageRoutingModule } from './addproducto-routing.module';
 import { AddproductoPage } from './addproducto.page';
 
-// Defines the slider elements once; later calls are no-ops.
-register();
+import { registerSwiper } from '../core/swiper';
+
+// Slides are custom elements, defined before this screen's first render.
+registerSwiper();
 
 @NgModule({
   imports: [

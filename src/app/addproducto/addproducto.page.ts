@@ -7,7 +7,7 @@ import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
-import { readProductos, selectedId } from './catalogue-read';
+import { readProductos, selectedId } from '../core/catalogue-read';
 
 export interface RipenessOption {
   val: Maduracion;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { emulators, firebaseConfig } from '../../config';
+import { emulators, firebaseConfig, nativeSignIn } from '../../config';
 
 /** A native sign-in that ended without a token; `code` says why, never carrying a token. */
 export class NativeSignInError extends Error {
@@ -72,8 +72,15 @@ export class NativeSignInService {
     if (!this.initialized) {
       // "online" is the plugin's mode that hands back the id token; its "offline" mode gives only a
       // server code, from which no sign-in credential can be made.
+      const { facebookAppId, facebookClientToken, googleIOSClientId } = nativeSignIn;
       this.initialized = SocialLogin.initialize({
-        google: { webClientId: firebaseConfig.googleWebClientId, mode: 'online' },
+        google: {
+          webClientId: firebaseConfig.googleWebClientId,
+          ...(googleIOSClientId ? { iOSClientId: googleIOSClientId } : {}),
+          mode: 'online',
+        },
+        // Facebook refuses to start without the app's id; a deployment without one offers Google only.
+        ...(facebookAppId ? { facebook: { appId: facebookAppId, clientToken: facebookClientToken } } : {}),
       }).catch((err: unknown) => {
         this.initialized = null;
         throw err;

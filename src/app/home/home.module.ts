@@ -7,6 +7,7 @@ import { registerSwiper } from '../core/swiper';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
+// Slides are custom elements, defined before this screen's first render.
 registerSwiper();
 
 @NgModule({

@@ -4,7 +4,7 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
-import { isProducto } from '../addproducto/catalogue-read';
+import { isProducto } from '../core/catalogue-read';
 
 @Component({
   selector: 'app-propiedades',

@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
 
 import { ComponentsModule } from '../componentes/components.module';
+import { registerSwiper } from '../core/swiper';
 import { ShopPageRoutingModule } from './shop-routing.module';
 import { ShopPage } from './shop.page';
 
-// Defines the slider elements once; later calls are no-ops.
-register();
+// Slides are custom elements, defined before this screen's first render.
+registerSwiper();
 
 @NgModule({
   imports: [IonContent, IonIcon, ComponentsModule, ShopPageRoutingModule],

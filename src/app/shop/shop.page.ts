@@ -3,7 +3,7 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 
-import { readProductos, selectedId } from '../addproducto/catalogue-read';
+import { readProductos, selectedId } from '../core/catalogue-read';
 import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';

@@ -1,6 +1,6 @@
-import { DeviceStoreService } from '../core/device-store.service';
-import { Producto } from '../core/models/catalogue';
-import { StorageKeys } from '../core/storage-keys';
+import { DeviceStoreService } from './device-store.service';
+import { Producto } from './models/catalogue';
+import { StorageKeys } from './storage-keys';
 
 export function isProducto(value: unknown): value is Producto {
   return typeof value === 'object' && value !== null && typeof (value as Producto).id === 'number';
