@@ -7,7 +7,7 @@ import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
-import { readProductos, selectedId } from '../core/catalogue-read';
+import { productoImagen, readProductos, selectedId } from '../core/catalogue-read';
 
 export interface RipenessOption {
   val: Maduracion;
@@ -77,6 +77,7 @@ export class AddproductoPage implements ViewWillEnter {
   readonly loaded = signal(false);
 
   protected readonly pesos = pesos;
+  protected readonly imagen = productoImagen;
 
   ionViewWillEnter(): void {
     this.loadProducto();
@@ -160,9 +161,4 @@ export class AddproductoPage implements ViewWillEnter {
       { injector: this.injector },
     );
   }
-
-  imagen(p: Producto): string {
-    return p.imagen ? p.imagen : 'assets/imgs/logo.svg';
-  }
-
 }

@@ -1,19 +1,39 @@
 import { DeviceStoreService } from './device-store.service';
-import { Producto } from './models/catalogue';
+import { Categoria, Producto, Subcategoria } from './models/catalogue';
 import { StorageKeys } from './storage-keys';
 
-export function isProducto(value: unknown): value is Producto {
-  return typeof value === 'object' && value !== null && typeof (value as Producto).id === 'number';
+type CacheKey = typeof StorageKeys.productos | typeof StorageKeys.categorias | typeof StorageKeys.subcategorias;
+
+/** A record the screens can refer to: it carries a numeric `id`. */
+function hasNumericId(value: unknown): value is { id: number } {
+  return typeof value === 'object' && value !== null && typeof (value as { id: unknown }).id === 'number';
 }
 
-/** The `productos` cache, empty when absent or damaged; records without a numeric id are skipped. */
+export function isProducto(value: unknown): value is Producto {
+  return hasNumericId(value);
+}
+
+/** One catalogue cache key, empty when absent or damaged; records without a numeric id are skipped. */
+export function readCache(store: DeviceStoreService, key: typeof StorageKeys.productos): Producto[];
+export function readCache(store: DeviceStoreService, key: typeof StorageKeys.categorias): Categoria[];
+export function readCache(store: DeviceStoreService, key: typeof StorageKeys.subcategorias): Subcategoria[];
+export function readCache(store: DeviceStoreService, key: CacheKey): { id: number }[] {
+  const list = store.getJson<unknown[]>(key, Array.isArray) ?? [];
+  return list.filter(hasNumericId);
+}
+
+/** The `productos` cache, empty when absent or damaged. */
 export function readProductos(store: DeviceStoreService): Producto[] {
-  const list = store.getJson<unknown[]>(StorageKeys.productos, Array.isArray) ?? [];
-  return list.filter(isProducto);
+  return readCache(store, StorageKeys.productos);
 }
 
 /** An id stored as text, turned into a whole number; null when it holds none. */
 export function selectedId(text: string | null): number | null {
   const n = Number.parseInt(text ?? '', 10);
   return Number.isNaN(n) ? null : n;
+}
+
+/** A product's picture, or the app's logo when it has none. */
+export function productoImagen(p: Pick<Producto, 'imagen'>): string {
+  return p.imagen ? p.imagen : 'assets/imgs/logo.svg';
 }

@@ -4,7 +4,7 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
-import { isProducto } from '../core/catalogue-read';
+import { isProducto, productoImagen } from '../core/catalogue-read';
 
 @Component({
   selector: 'app-propiedades',
@@ -17,6 +17,7 @@ export class PropiedadesPage implements ViewWillEnter {
   private readonly store = inject(DeviceStoreService);
 
   readonly producto = signal<Producto | null>(null);
+  protected readonly imagen = productoImagen;
 
   ionViewWillEnter(): void {
     this.producto.set(this.store.getJson<Producto>(StorageKeys.productoActual, isProducto));

@@ -3,7 +3,7 @@ import { NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 
-import { readProductos, selectedId } from '../core/catalogue-read';
+import { productoImagen, readCache, readProductos, selectedId } from '../core/catalogue-read';
 import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
@@ -27,10 +27,6 @@ export interface ShopRow {
 interface SwiperHost extends HTMLElement {
   swiper?: { update(): void };
   initialize(): void;
-}
-
-function isRecord<T extends { id: number }>(value: unknown): value is T {
-  return typeof value === 'object' && value !== null && typeof (value as T).id === 'number';
 }
 
 @Component({
@@ -91,9 +87,9 @@ export class ShopPage implements ViewWillEnter {
   loadCategoria(): void {
     const id = selectedId(this.store.getText(StorageKeys.catSelect));
     this.categoriaid = id;
-    const categorias = this.readList<Categoria>(StorageKeys.categorias);
+    const categorias = readCache(this.store, StorageKeys.categorias);
     this.categoria.set(categorias.find((c) => c.id === id) ?? null);
-    const subcategorias = this.readList<Subcategoria>(StorageKeys.subcategorias);
+    const subcategorias = readCache(this.store, StorageKeys.subcategorias);
     this.subcategoria.set(id === null ? [] : subcategorias.filter((s) => s.categoria === id));
     this.productos.set(readProductos(this.store));
     this.store.setText(StorageKeys.fromSearch, 'false');
@@ -119,7 +115,7 @@ export class ShopPage implements ViewWillEnter {
   }
 
   imagecheck(p: Producto): string {
-    return p.imagen ? p.imagen : 'assets/imgs/logo.svg';
+    return productoImagen(p);
   }
 
   selectProducto(id: number): void {
@@ -189,10 +185,5 @@ export class ShopPage implements ViewWillEnter {
       },
       { injector: this.injector },
     );
-  }
-
-  private readList<T extends { id: number }>(key: typeof StorageKeys.categorias | typeof StorageKeys.subcategorias): T[] {
-    const list = this.store.getJson<unknown[]>(key, Array.isArray) ?? [];
-    return list.filter((v): v is T => isRecord<T>(v));
   }
 }
