@@ -27,4 +27,8 @@ describe('amount formats', () => {
     expect(copWhole(1000)).toBe('COP$1,000');
     expect(copWhole(1000.5)).toBe('COP$1,000.5');
   });
+
+  it('shows nothing for an absent amount in the peso forms', () => {
+    expect([pesos(undefined), pesos(null, 2), copWhole(undefined), copWhole(null)]).toEqual(['', '', '', '']);
+  });
 });

@@ -14,9 +14,11 @@ export function formatAmount(value: number | string, maxDecimals: number, minDec
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
 }
 
-/** Catalogue screens and order-detail lines: "$1,148.85"; no decimals when whole. */
-export function pesos(value: number | string, maxDecimals = 0): string {
-  return `$${formatAmount(value, maxDecimals)}`;
+type Amount = number | string | null | undefined;
+
+/** Catalogue screens and order-detail lines: "$1,148.85"; no decimals when whole; nothing when absent. */
+export function pesos(value: Amount, maxDecimals = 0): string {
+  return value == null ? '' : `$${formatAmount(value, maxDecimals)}`;
 }
 
 /** Cart and checkout: "COP$1,000.00". */
@@ -24,7 +26,7 @@ export function copFixed(value: number | string): string {
   return `COP$${formatAmount(value, 2, 2)}`;
 }
 
-/** History and order detail: "COP$1,000"; decimals only when the amount is not whole. */
-export function copWhole(value: number | string, maxDecimals = 2): string {
-  return `COP$${formatAmount(value, maxDecimals)}`;
+/** History and order detail: "COP$1,000"; decimals only when the amount is not whole; nothing when absent. */
+export function copWhole(value: Amount, maxDecimals = 2): string {
+  return value == null ? '' : `COP$${formatAmount(value, maxDecimals)}`;
 }
