@@ -82,6 +82,33 @@ describe('LogPage e-mail sign-in', () => {
   });
 });
 
+describe('LogPage taps during a call', () => {
+  it('a second tap before the call ends starts no second call nor a second overlay; after it, a tap works again', async () => {
+    const t = setup();
+    let finish!: () => void;
+    t.auth.doLogin.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({}))));
+    t.page.email.set('ana@example.com');
+    t.page.password.set('secreta');
+    const first = t.page.login();
+    await t.page.login();
+    await t.page.loginGoogle();
+    expect(t.auth.doLogin).toHaveBeenCalledTimes(1);
+    expect(t.auth.doGoogleLogin).not.toHaveBeenCalled();
+    expect(t.server.presentLoadingDefault).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    await t.page.loginGoogle();
+    expect(t.steps).toEqual([
+      'loading:Autenticando Usuario...',
+      'dismiss',
+      'root:home',
+      'loading:Autenticando desde Google',
+      'dismiss',
+      'root:home',
+    ]);
+  });
+});
+
 describe('LogPage social sign-in', () => {
   it.each([
     ['loginFacebook', 'doFacebookLogin', 'Autenticando desde Facebook', 'Error al ingresar con Facebook, intente nuevamente.'],

@@ -4,14 +4,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, lockClosed, person } from 'ionicons/icons';
 
 import { DeviceService } from '../core/device';
-import { describeFailure } from '../core/native-sign-in';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
-
-/** Lower-cased and without white space at its ends. */
-export function normaliseEmail(text: string): string {
-  return text.toLowerCase().trim();
-}
+import { UnderLoading, normaliseEmail, socialFailure } from './under-loading';
 
 /** The message of the last rule that fails, or null when the form may be sent. */
 export function loginProblem(email: string, password: string, validEmail: (email: string) => boolean): string | null {
@@ -32,6 +27,7 @@ export class LogPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
   private readonly device = inject(DeviceService);
+  private readonly calls = new UnderLoading(this.server);
 
   readonly email = signal('');
   readonly password = signal('');
@@ -56,27 +52,20 @@ export class LogPage implements OnInit {
       void this.server.showAlert('Campos incorrectos', problem);
       return;
     }
-    await this.underLoading(
+    await this.calls.run(
       'Autenticando Usuario...',
       () => this.auth.doLogin({ email, password: this.password() }),
-      'Datos inválidos o cuenta no registrada, intente nuevamente!',
+      () => this.openHome(),
+      { title: 'Error al Ingresar', message: 'Datos inválidos o cuenta no registrada, intente nuevamente!' },
     );
   }
 
   loginFacebook(): Promise<void> {
-    return this.underLoading(
-      'Autenticando desde Facebook',
-      () => this.auth.doFacebookLogin(),
-      'Error al ingresar con Facebook, intente nuevamente.',
-    );
+    return this.calls.run('Autenticando desde Facebook', () => this.auth.doFacebookLogin(), () => this.openHome(), socialFailure('Facebook'));
   }
 
   loginGoogle(): Promise<void> {
-    return this.underLoading(
-      'Autenticando desde Google',
-      () => this.auth.doGoogleLogin(),
-      'Error al ingresar con Google, intente nuevamente.',
-    );
+    return this.calls.run('Autenticando desde Google', () => this.auth.doGoogleLogin(), () => this.openHome(), socialFailure('Google'));
   }
 
   openTerminos(): void {
@@ -91,20 +80,7 @@ export class LogPage implements OnInit {
     void this.nav.navigateForward('repass');
   }
 
-  // The flow starts with the overlay still appearing, so a sign-in window opens within the tap.
-  private async underLoading(text: string, flow: () => Promise<unknown>, failure: string): Promise<void> {
-    const shown = this.server.presentLoadingDefault(text);
-    try {
-      await flow();
-    } catch (err) {
-      console.warn('Error al ingresar:', describeFailure(err));
-      await shown.catch(() => undefined);
-      await this.server.dismissLoading();
-      void this.server.showAlert('Error al Ingresar', failure);
-      return;
-    }
-    await shown.catch(() => undefined);
-    await this.server.dismissLoading();
+  private openHome(): void {
     void this.nav.navigateRoot('home');
   }
 }

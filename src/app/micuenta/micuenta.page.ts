@@ -1,10 +1,11 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController, ViewWillEnter } from '@ionic/angular';
 import { FacebookAuthProvider, GoogleAuthProvider } from 'firebase/auth';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { describeFailure } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
+import { socialFailure } from '../log/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { FirebaseUserModel } from '../services/user-model';
@@ -28,7 +29,7 @@ const DUMMY_PASSWORD = 'xxxx';
   styleUrls: ['./micuenta.page.scss'],
   standalone: false,
 })
-export class MicuentaPage implements OnInit {
+export class MicuentaPage implements OnInit, ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
@@ -107,13 +108,14 @@ export class MicuentaPage implements OnInit {
   }
 
   // The sign-out lets the routing show intro while the provider's sign-in runs over it.
-  private async reconnect(flow: () => Promise<void>, provider: string): Promise<void> {
+  private async reconnect(flow: () => Promise<void>, provider: 'Facebook' | 'Google'): Promise<void> {
     this.auth.signOut().catch(() => undefined);
     try {
       await flow();
     } catch (err) {
       console.warn('Error al ingresar:', describeFailure(err));
-      void this.server.showAlert('Error al Ingresar', `Error al ingresar con ${provider}, intente nuevamente.`);
+      const failure = socialFailure(provider);
+      void this.server.showAlert(failure.title, failure.message);
       return;
     }
     void this.nav.navigateRoot('home');

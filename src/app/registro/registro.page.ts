@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { describeFailure } from '../core/native-sign-in';
+import { UnderLoading, normaliseEmail, socialFailure } from '../log/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
@@ -34,6 +34,7 @@ export class RegistroPage {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
+  private readonly calls = new UnderLoading(this.server);
 
   readonly email = signal('');
   readonly name = signal('');
@@ -50,7 +51,7 @@ export class RegistroPage {
   }
 
   async register(): Promise<void> {
-    const email = this.email().toLowerCase().trim();
+    const email = normaliseEmail(this.email());
     this.email.set(email);
     const form: RegistroForm = { email, name: this.name(), tel: this.tel(), password: this.password() };
     const problem = registroProblem(form, (e) => this.server.validateEmail(e));
@@ -58,25 +59,20 @@ export class RegistroPage {
       void this.server.showAlert('Error de Registro', problem);
       return;
     }
-    const shown = this.server.presentLoadingDefault('Registrando...');
-    try {
-      await this.auth.doRegister({ email, password: form.password, username: form.name, tel: form.tel });
-    } catch (err) {
-      console.warn('Error de registro:', describeFailure(err));
-      await this.dismiss(shown);
-      void this.server.showAlert('Error de Registro', 'Verifica tus datos e intenta nuevamente!');
-      return;
-    }
-    await this.dismiss(shown);
-    void this.nav.navigateRoot('home');
+    await this.calls.run(
+      'Registrando...',
+      () => this.auth.doRegister({ email, password: form.password, username: form.name, tel: form.tel }),
+      () => this.openHome(),
+      { title: 'Error de Registro', message: 'Verifica tus datos e intenta nuevamente!' },
+    );
   }
 
   loginFacebook(): Promise<void> {
-    return this.social('Ingresando desde Facebook', () => this.auth.doFacebookLogin(), 'Facebook');
+    return this.calls.run('Ingresando desde Facebook', () => this.auth.doFacebookLogin(), () => this.openHome(), socialFailure('Facebook'));
   }
 
   loginGoogle(): Promise<void> {
-    return this.social('Ingresando desde Google', () => this.auth.doGoogleLogin(), 'Google');
+    return this.calls.run('Ingresando desde Google', () => this.auth.doGoogleLogin(), () => this.openHome(), socialFailure('Google'));
   }
 
   openTerminos(): void {
@@ -87,23 +83,7 @@ export class RegistroPage {
     void this.nav.navigateForward('log');
   }
 
-  // The flow starts with the overlay still appearing, so a sign-in window opens within the tap.
-  private async social(text: string, flow: () => Promise<void>, provider: string): Promise<void> {
-    const shown = this.server.presentLoadingDefault(text);
-    try {
-      await flow();
-    } catch (err) {
-      console.warn('Error al ingresar:', describeFailure(err));
-      await this.dismiss(shown);
-      void this.server.showAlert('Error al Ingresar', `Error al ingresar con ${provider}, intente nuevamente.`);
-      return;
-    }
-    await this.dismiss(shown);
+  private openHome(): void {
     void this.nav.navigateRoot('home');
-  }
-
-  private async dismiss(shown: Promise<void>): Promise<void> {
-    await shown.catch(() => undefined);
-    await this.server.dismissLoading();
   }
 }

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, mail } from 'ionicons/icons';
 
-import { describeFailure } from '../core/native-sign-in';
+import { UnderLoading } from '../log/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
@@ -17,6 +17,7 @@ export class RepassPage {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
+  private readonly calls = new UnderLoading(this.server);
 
   readonly email = signal('');
 
@@ -39,18 +40,16 @@ export class RepassPage {
       void this.server.showAlert('Campos incorrectos', 'Email inválido');
       return;
     }
-    const shown = this.server.presentLoadingDefault('Enviando email de recuperación...');
-    try {
-      await this.auth.resetPassword(email);
-    } catch (err) {
-      console.warn('Error al solicitar recuperación:', describeFailure(err));
-      await shown.catch(() => undefined);
-      await this.server.dismissLoading();
-      void this.server.showAlert('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
-      return;
-    }
-    await shown.catch(() => undefined);
-    await this.server.dismissLoading();
+    await this.calls.run(
+      'Enviando email de recuperación...',
+      () => this.auth.resetPassword(email),
+      () => this.sent(),
+      { title: 'Error al enviar', message: 'Error al solicitar recuperación, intenta nuevamente!' },
+    );
+  }
+
+  // The alert stays over the sign-in screen until its "OK" is tapped.
+  private sent(): void {
     void this.server.showAlert(
       'Email de recuperación enviado',
       'El correo de recuperación fue enviado al correo solicitado, revisa tu bandeja de entrada para restablecer la contraseña.',
