@@ -107,6 +107,7 @@ describe('ServerService', () => {
     it.each([
       ['an answer that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>hola</html>')],
       ['an empty answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
+      ['an answer without a body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 204, statusText: 'No Content' })],
       ['a failure status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' })],
       ['no answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', async (_what, answer) => {
@@ -227,6 +228,14 @@ describe('ServerService', () => {
       expect(loadingCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Realizando Pedido' }));
       expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     });
+  });
+
+  it('addPedido hands over a placed order even when its overlay could not be shown', async () => {
+    const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
+    loadingCtrl.create.mockRejectedValueOnce(new Error('sin overlay'));
+    const done = service.addPedido({ total: 1000 });
+    http.expectOne(service.newPedido).flush('{"ok":true,"error_msg":""}');
+    await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
   });
 
   it('dismissLoading with no overlay does nothing', async () => {

@@ -116,7 +116,8 @@ export class ServerService {
     const shown = this.presentLoadingDefault('Realizando Pedido');
     try {
       const answer = await this.post(this.newPedido, payload);
-      await shown;
+      // An overlay that could not be shown must not turn a placed order into a failure.
+      await shown.catch(() => undefined);
       await this.dismissLoading();
       return answer;
     } catch (err) {
@@ -142,7 +143,7 @@ export class ServerService {
 
   async presentLoadingDefault(message: string): Promise<void> {
     const loading = await this.loadingCtrl.create({
-      spinner: 'dots',
+      spinner: 'circles',
       message,
       translucent: true,
       backdropDismiss: false,
@@ -184,6 +185,8 @@ export class ServerService {
         responseType: 'text',
       }),
     );
+    // A bodiless answer (204) reads as null: no answer at all.
+    if (text === null) throw new NotJsonError('');
     try {
       return JSON.parse(text) as ServerAnswer;
     } catch {
