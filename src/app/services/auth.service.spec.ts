@@ -1,4 +1,11 @@
-import { sortByOrden } from './auth.service';
+import { TestBed } from '@angular/core/testing';
+
+import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
+import { NativeSignInService } from '../core/native-sign-in';
+import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
+import { AuthService, sortByOrden } from './auth.service';
+import { UserService } from './user-service';
 
 describe('sortByOrden', () => {
   it('puts the highest orden first and keeps ties in key order', () => {
@@ -21,5 +28,76 @@ describe('sortByOrden', () => {
     const records = [{ orden: 1 }, { orden: 2 }];
     sortByOrden(records);
     expect(records[0].orden).toBe(1);
+  });
+});
+
+type Listener = (user: unknown) => void;
+
+/** The SDK's auth handle as the modular functions call it, with the state pushed by hand. */
+function controllableAuth() {
+  const next: Listener[] = [];
+  const fail: Array<(err: unknown) => void> = [];
+  const handle = {
+    onAuthStateChanged: (n: Listener, e: (err: unknown) => void) => {
+      next.push(n);
+      fail.push(e);
+      return () => undefined;
+    },
+    onIdTokenChanged: () => () => undefined,
+    signOut: vi.fn(() => new Promise<void>(() => undefined)),
+  };
+  return {
+    handle,
+    notify: (user: unknown) => next.forEach((n) => n(user)),
+    fail: (err: unknown) => fail.forEach((e) => e(err)),
+  };
+}
+
+function setupState() {
+  const auth = controllableAuth();
+  TestBed.configureTestingModule({
+    providers: [
+      AuthService,
+      { provide: FIREBASE_AUTH, useValue: auth.handle },
+      { provide: FIREBASE_DB, useValue: {} },
+      { provide: ServerService, useValue: {} },
+      { provide: UserService, useValue: {} },
+      { provide: NativeSignInService, useValue: {} },
+    ],
+  });
+  return { service: TestBed.inject(AuthService), auth };
+}
+
+describe('AuthService state', () => {
+  beforeEach(() => localStorage.clear());
+
+  it('reports not yet known, then each notified account or none; a failed stream counts as none', () => {
+    const { service, auth } = setupState();
+    expect(service.getUser()).toBeUndefined();
+    const account = { uid: 'u1', displayName: 'Ana' };
+    auth.notify(account);
+    expect(service.getUser()).toBe(account);
+    auth.notify(null);
+    expect(service.getUser()).toBeNull();
+    auth.notify(account);
+    auth.fail(new Error('stream'));
+    expect(service.getUser()).toBeNull();
+  });
+
+  it('already holds the new state when a later subscriber hears of it', () => {
+    const { service, auth } = setupState();
+    const seen: unknown[] = [];
+    service.authState$.subscribe((user) => seen.push(service.getUser() === user));
+    auth.notify({ uid: 'u1' });
+    auth.notify(null);
+    expect(seen).toEqual([true, true]);
+  });
+
+  it('signOut empties phoneUser at once, without waiting for the sign-out and with nobody signed in', () => {
+    const { service, auth } = setupState();
+    localStorage.setItem(StorageKeys.phoneUser, '3001234567');
+    void service.signOut();
+    expect(auth.handle.signOut).toHaveBeenCalled();
+    expect(localStorage.getItem(StorageKeys.phoneUser)).toBe('');
   });
 });
