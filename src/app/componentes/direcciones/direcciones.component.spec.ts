@@ -20,7 +20,9 @@ describe('DireccionesComponent', () => {
 
   const records = [
     { id: 12, uid: 'u1', direccion: 'Calle 100 # 15-20', lat: 4.68, lng: -74.05 },
-    { id: 'x', direccion: 'dañada' },
+    { id: '7', uid: 'u1', direccion: 'Carrera 7 # 72-41' },
+    null,
+    { id: 3, uid: 'u1' },
   ];
 
   beforeEach(() => {
@@ -68,7 +70,8 @@ describe('DireccionesComponent', () => {
     const { chooser } = await create();
     expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1');
     expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual(records);
-    expect(chooser.direcciones().map((d) => d.id)).toEqual([12]);
+    // damaged entries are left out of the select, a text id is listed as it is
+    expect(chooser.direcciones().map((d) => d.id)).toEqual([12, '7']);
     expect(chooser.address()).toBe('12');
   });
 

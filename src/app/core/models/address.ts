@@ -60,9 +60,12 @@ export function removalRequest(uid: string, id: number | string): RemovalRequest
   return { uid, id };
 }
 
-/** A list entry we can show and select: a record with a numeric id and a text address. */
+/**
+ * A list entry we can show and select: a record with an id and a text address. An id stored as
+ * text is still listed (its option value is the same text); only the cart's numeric match skips it.
+ */
 export function isEnvio(value: unknown): value is Envio {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
-  return typeof r['id'] === 'number' && typeof r['direccion'] === 'string';
+  return (typeof r['id'] === 'number' || typeof r['id'] === 'string') && typeof r['direccion'] === 'string';
 }
