@@ -101,6 +101,30 @@ describe('DireccionesComponent', () => {
     else expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  describe('closing the action sheet', () => {
+    const sheet = (select: HTMLElement, ...events: Array<[string, unknown?]>) => {
+      for (const [type, detail] of events) select.dispatchEvent(new CustomEvent(type, { detail }));
+    };
+
+    it('"Agregar Dirección" picked again, which the select reports as no change, leads on again', async () => {
+      const { select } = await create();
+      sheet(select, ['ionChange', { value: '-1' }], ['ionDismiss']);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(1);
+      sheet(select, ['ionDismiss']);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(2);
+      sheet(select, ['ionCancel'], ['ionDismiss']);
+      expect(nav.navigateForward).toHaveBeenCalledTimes(2);
+    });
+
+    it('closed without a pick while nothing is selected stores nothing', async () => {
+      const { chooser, select } = await create();
+      sheet(select, ['ionDismiss']);
+      expect(chooser.address()).toBe('0');
+      expect(localStorage.getItem(StorageKeys.address)).toBeNull();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+  });
+
   it('selects the stored address again each time its own screen has been shown', async () => {
     localStorage.setItem(StorageKeys.address, '12');
     const { chooser } = await create();

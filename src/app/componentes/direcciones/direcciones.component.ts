@@ -49,6 +49,9 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   private unsubscribe: (() => void) | null = null;
   private destroyed = false;
+  /** What ended the open action sheet: a changed value, a cancel, or else the current entry again. */
+  private changed = false;
+  private cancelled = false;
   private readonly onPageShown = (ev: Event) => {
     const page = ev.target;
     if (page instanceof Node && page.contains(this.host.nativeElement)) this.selectStored();
@@ -91,8 +94,29 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   /** The user picked an entry in the action sheet. */
   onPick(value: unknown): void {
+    this.changed = true;
     this.address.set(value === null || value === undefined ? SIN_SELECCION : String(value));
     this.checkAddress();
+  }
+
+  onCancel(): void {
+    this.cancelled = true;
+  }
+
+  /**
+   * The select reports no change when the entry already selected is picked again, so "Agregar
+   * Dirección", which stays selected after leading to the address book, would lead nowhere the
+   * second time: a sheet closed without a change and without a cancel was such a pick.
+   */
+  onSheetClosed(): void {
+    const repicked = !this.changed && !this.cancelled;
+    this.changed = false;
+    this.cancelled = false;
+    if (repicked && this.isEntry(this.address())) this.checkAddress();
+  }
+
+  private isEntry(value: string): boolean {
+    return value === AGREGAR || value === GESTIONAR || this.direcciones().some((d) => String(d.id) === value);
   }
 
   checkAddress(): void {
