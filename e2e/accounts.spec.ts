@@ -85,7 +85,7 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     watch.expectClean(consoleMessages);
   });
 
-  test('a good sign-up ends on home with the name in the menu and the typed name and phone at the back end; sign-out ends on intro', async ({
+  test('a good sign-up ends on home with the name in the menu and the typed name and phone at the back end; sign-out ends on intro, a new sign-in brings the phone back', async ({
     page,
     context,
     sandbox,
@@ -111,6 +111,15 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await page.locator('ion-menu').getByText('CERRAR SESIÓN').click();
     await expect(page).toHaveURL(/\/intro$/);
     expect(await page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('');
+
+    // Signing in again brings the phone back from the account's Usuario record.
+    await page.locator('app-intro').getByRole('button', { name: 'INGRESAR', exact: true }).click();
+    await expect(page).toHaveURL(/\/log$/);
+    await field(page, 'app-log', 'Nombre de usuario').fill(email.toUpperCase());
+    await field(page, 'app-log', 'Contraseña').fill('clave-nueva-2');
+    await page.locator('app-log').getByRole('button', { name: 'INGRESAR', exact: true }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('3104567890');
     watch.expectClean(consoleMessages);
   });
 
