@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { initializeApp } from 'firebase/app';
+import { getDatabase } from 'firebase/database';
 
 import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
 import { NativeSignInService } from '../core/native-sign-in';
@@ -53,13 +55,13 @@ function controllableAuth() {
   };
 }
 
-function setupState() {
+function setupState(db: unknown = {}) {
   const auth = controllableAuth();
   TestBed.configureTestingModule({
     providers: [
       AuthService,
       { provide: FIREBASE_AUTH, useValue: auth.handle },
-      { provide: FIREBASE_DB, useValue: {} },
+      { provide: FIREBASE_DB, useValue: db },
       { provide: ServerService, useValue: {} },
       { provide: UserService, useValue: {} },
       { provide: NativeSignInService, useValue: {} },
@@ -99,5 +101,20 @@ describe('AuthService state', () => {
     void service.signOut();
     expect(auth.handle.signOut).toHaveBeenCalled();
     expect(localStorage.getItem(StorageKeys.phoneUser)).toBe('');
+  });
+});
+
+describe('AuthService readers', () => {
+  // A real database handle; these queries fail before any connection is made.
+  const db = getDatabase(initializeApp({ apiKey: 'k', projectId: 'p', databaseURL: 'http://127.0.0.1:9?ns=p' }, 'readers-spec'));
+
+  it.each([
+    ['NaN, from a damaged stored id', Number.NaN],
+    ['undefined', undefined as unknown as string],
+  ])('getGenKeyVal with %s completes with an empty list instead of throwing', async (_what, value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { service } = setupState(db);
+    await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
+    warn.mockRestore();
   });
 });

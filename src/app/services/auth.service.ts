@@ -191,22 +191,31 @@ export class AuthService {
 
   /** Every record directly under the path, in key order. */
   getGen<T = unknown>(path: string): Promise<T[]> {
-    return this.readOnce<T>(ref(this.db, path), path);
+    return this.readOnce<T>(() => ref(this.db, path), path);
   }
 
   /** The records whose `visible` is the boolean true, highest `orden` first. */
   async getGenOV<T = unknown>(node: string): Promise<T[]> {
-    const records = await this.readOnce<T>(query(ref(this.db, node), orderByChild('visible'), equalTo(true)), node);
+    const records = await this.readOnce<T>(() => query(ref(this.db, node), orderByChild('visible'), equalTo(true)), node);
     return sortByOrden(records);
   }
 
   /** The records whose field equals the value, by type and value, in key order. */
   getGenKeyVal<T = unknown>(node: string, field: string, value: string | number | boolean): Promise<T[]> {
-    return this.readOnce<T>(query(ref(this.db, node), orderByChild(field), equalTo(value)), node);
+    return this.readOnce<T>(() => query(ref(this.db, node), orderByChild(field), equalTo(value)), node);
   }
 
-  private readOnce<T>(source: Query, what: string): Promise<T[]> {
+  private readOnce<T>(build: () => Query, what: string): Promise<T[]> {
     return new Promise<T[]>((resolve) => {
+      let source: Query;
+      try {
+        source = build();
+      } catch (err) {
+        // A value the database cannot compare (NaN from a damaged stored id, undefined) matches nothing.
+        console.warn(`Consulta inválida de ${what}:`, err instanceof Error ? err.message : '');
+        resolve([]);
+        return;
+      }
       onValue(
         source,
         (snapshot) => resolve(valuesInOrder<T>(snapshot)),
