@@ -35,7 +35,7 @@ export class UnderLoading {
       console.warn(`${failure.title}:`, describeFailure(err));
     }
     await shown.catch(() => undefined);
-    await this.server.dismissLoading();
+    await this.server.dismissLoading().catch(() => undefined);
     this.busy = false;
     if (failed) void this.server.showAlert(failure.title, failure.message);
     else done();
