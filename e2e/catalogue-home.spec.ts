@@ -103,6 +103,18 @@ test.describe('catalogue: home, search and categories', () => {
     expect(await store(page, 'cat-select')).toBe(String(categorias[1].id));
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
+
+  test('the placeholder category screen: the page header with its back button over nothing', async ({ page, consoleMessages }) => {
+    await openHomeAsGuest(page);
+    await expect(home(page).locator('.destacado').first()).toBeVisible();
+    await routeTo(page, '/categoria');
+    const categoria = page.locator('app-categoria');
+    await expect(categoria.locator('app-header').getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expect(categoria.locator('ion-content')).toHaveText('');
+    await categoria.getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(pageErrors(consoleMessages)).toEqual([]);
+  });
 });
 
 test.describe('catalogue: the hidden address chooser on home', () => {
