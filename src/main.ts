@@ -11,7 +11,6 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  // The maps library comes last, after the app itself; a failed start loads nothing more.
+  .then(() => loadMapsScript())
   .catch((err: unknown) => console.error(err));
-
-// The maps library comes last, after the app itself.
-loadMapsScript();
