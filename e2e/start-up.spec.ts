@@ -99,6 +99,29 @@ test.describe('start-up and the side menu', () => {
     expect(await settledStack(page)).toEqual(['app-intro']);
   });
 
+  test('a guest can open every menu entry, and no screen fails', async ({ page, consoleMessages }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/intro$/);
+    await page.getByText('Continuar sin registro »').click();
+    await expect(page).toHaveURL(/\/home$/);
+    const entries: Array<[string, string]> = [
+      ['COMPRAR', 'categorias'],
+      ['HISTORIAL DE PEDIDOS', 'historial'],
+      ['PERFIL', 'micuenta'],
+      ['CONTACTO', 'contacto'],
+      ['CHAT EN LINEA', 'chat'],
+      ['TÉRMINOS Y CONDICIONES', 'terminos'],
+      ['HOME', 'home'],
+    ];
+    for (const [title, route] of entries) {
+      await openMenu(page);
+      await page.locator('ion-menu ion-item', { hasText: title }).click();
+      await expect(page).toHaveURL(new RegExp(`/${route}$`));
+      await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    }
+    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+  });
+
   test('button labels read as written, not in capitals', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
