@@ -6,7 +6,7 @@ import { arrowBack, lockClosed, person } from 'ionicons/icons';
 import { DeviceService } from '../core/device';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
-import { UnderLoading, normaliseEmail, socialFailure } from './under-loading';
+import { UnderLoading, normaliseEmail, socialFailure } from '../core/under-loading';
 
 /** The message of the last rule that fails, or null when the form may be sent. */
 export function loginProblem(email: string, password: string, validEmail: (email: string) => boolean): string | null {

@@ -5,7 +5,7 @@ import { FacebookAuthProvider, GoogleAuthProvider } from 'firebase/auth';
 import { DeviceStoreService } from '../core/device-store.service';
 import { describeFailure } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { socialFailure } from '../log/under-loading';
+import { socialFailure } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { FirebaseUserModel } from '../services/user-model';

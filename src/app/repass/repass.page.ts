@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, mail } from 'ionicons/icons';
 
-import { UnderLoading } from '../log/under-loading';
+import { UnderLoading } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 

@@ -1,4 +1,4 @@
-import { describeFailure } from '../core/native-sign-in';
+import { describeFailure } from './native-sign-in';
 import { ServerService } from '../server/server.service';
 
 /** Lower-cased and without white space at its ends. */
