@@ -1,5 +1,6 @@
 import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
 
 import { CartStoreService, Maduracion, lineAmount, wholeNumber } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
@@ -30,11 +31,6 @@ export function plainText(html: string | undefined): string {
   return (doc.body.textContent ?? '').trim();
 }
 
-interface SwiperHost extends HTMLElement {
-  swiper?: { update(): void; slideTo(index: number, speed?: number): void };
-  initialize(): void;
-}
-
 const CART_ADD = 'Agregar al carrito';
 const CART_HAS_LINE = 'Agregado al carrito! ';
 const CART_ADDED = 'Agregado al carrito';
@@ -51,7 +47,7 @@ export class AddproductoPage implements ViewWillEnter {
   private readonly cart = inject(CartStoreService);
   private readonly server = inject(ServerService);
   private readonly injector = inject(Injector);
-  private readonly slider = viewChild<ElementRef<SwiperHost>>('relSlider');
+  private readonly slider = viewChild<ElementRef<SwiperContainer>>('relSlider');
 
   readonly producto = signal<Producto | null>(null);
   productoid: number | null = null;

@@ -1,13 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
 
-import { DeviceStoreService, isArray } from '../core/device-store.service';
+import { readCache } from '../core/catalogue-read';
+import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
-
-function isCategoria(value: unknown): value is Categoria {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'number';
-}
 
 @Component({
   selector: 'app-categorias',
@@ -27,8 +24,7 @@ export class CategoriasPage implements OnInit {
 
   /** Once, at creation; an absent or damaged cache shows no picture. */
   loadCategorias(): void {
-    const list = this.store.getJson<unknown[]>(StorageKeys.categorias, isArray) ?? [];
-    this.categorias.set(list.filter(isCategoria));
+    this.categorias.set(readCache(this.store, StorageKeys.categorias));
   }
 
   goShop(id: number): void {

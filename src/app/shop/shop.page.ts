@@ -2,6 +2,7 @@ import { Component, ElementRef, Injector, afterNextRender, computed, inject, sig
 import { NavController, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
+import type { SwiperContainer } from 'swiper/element';
 
 import { productoImagen, readCache, readProductos, selectedId } from '../core/catalogue-read';
 import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
@@ -24,11 +25,6 @@ export interface ShopRow {
   cards: ShopCard[];
 }
 
-interface SwiperHost extends HTMLElement {
-  swiper?: { update(): void };
-  initialize(): void;
-}
-
 @Component({
   selector: 'app-shop',
   templateUrl: './shop.page.html',
@@ -41,7 +37,7 @@ export class ShopPage implements ViewWillEnter {
   private readonly cart = inject(CartStoreService);
   private readonly server = inject(ServerService);
   private readonly injector = inject(Injector);
-  private readonly sliders = viewChildren<ElementRef<SwiperHost>>('slider');
+  private readonly sliders = viewChildren<ElementRef<SwiperContainer>>('slider');
 
   categoriaid: number | null = null;
   readonly categoria = signal<Categoria | null>(null);
