@@ -1,9 +1,9 @@
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { DEFAULT_SEED_DIR, seed } from './seed.js';
 import { Store } from './store.js';
-import { REPO_ROOT, buildServer } from './server.js';
+import { REPO_ROOT, buildServer, listenLocal } from './server.js';
 
 export interface Settings {
   port: number;
@@ -19,20 +19,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
   return {
     port,
     dataDir: resolve(env['SANDBOX_DATA'] ?? join(REPO_ROOT, 'sandbox/data')),
-    seedDir: resolve(env['SANDBOX_SEED'] ?? join(REPO_ROOT, 'sandbox/seed')),
+    seedDir: resolve(env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR),
     appDir: resolve(env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser')),
     testRoutes: env['SANDBOX_TEST_ROUTES'] === '1',
   };
-}
-
-/** Fills the store from the seed folder, with the seeding module when it is there. */
-export async function reseed(store: Store, seedDir: string): Promise<boolean> {
-  const file = fileURLToPath(new URL('./seed.ts', import.meta.url));
-  if (!existsSync(file)) return false;
-  const mod = (await import(pathToFileURL(file).href)) as { seed?: (store: Store, seedDir: string) => void };
-  if (typeof mod.seed !== 'function') return false;
-  mod.seed(store, seedDir);
-  return true;
 }
 
 export interface Running {
@@ -46,13 +36,15 @@ export interface Running {
 export async function startSandbox(settings: Settings, options: { reset?: boolean } = {}): Promise<Running> {
   const store = new Store(settings.dataDir);
   try {
-    if (options.reset || store.isEmpty()) {
-      if (!(await reseed(store, settings.seedDir))) console.warn('Aviso: no hay módulo de datos de ejemplo; la base queda como está.');
-    }
-    const app = await buildServer({ store, appDir: settings.appDir, testRoutes: settings.testRoutes, logger: false });
-    await app.listen({ host: '127.0.0.1', port: settings.port });
-    const address = app.server.address();
-    const port = address && typeof address === 'object' ? address.port : settings.port;
+    if (options.reset || store.isEmpty()) seed(store, settings.seedDir);
+    const app = await buildServer({
+      store,
+      appDir: settings.appDir,
+      seedDir: settings.seedDir,
+      testRoutes: settings.testRoutes,
+      logger: false,
+    });
+    const port = await listenLocal(app, settings.port);
     let stopping: Promise<void> | undefined;
     return {
       app,
@@ -73,8 +65,8 @@ async function main(): Promise<void> {
   if (args.includes('--reset-only')) {
     const store = new Store(settings.dataDir);
     try {
-      const seeded = await reseed(store, settings.seedDir);
-      console.log(seeded ? `Datos de ejemplo cargados de nuevo en ${settings.dataDir}` : 'No hay módulo de datos de ejemplo.');
+      seed(store, settings.seedDir);
+      console.log(`Datos de ejemplo cargados de nuevo en ${settings.dataDir}`);
     } finally {
       store.close();
     }

@@ -1,33 +1,34 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { Store } from './store.js';
 import { recordedMails, registerAuth } from './auth/index.js';
+import { BODY_LIMIT, registerBackend } from './backend/index.js';
 import { registerDatabase } from './database/socket.js';
 import { registerIdentity } from './identity/index.js';
+import { registerMaps } from './maps/index.js';
+import { DEFAULT_SEED_DIR } from './seed.js';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-export const BODY_LIMIT = 64 * 1024;
 
 export interface ServerOptions {
   store: Store;
   /** folder of the built app; default `SANDBOX_APP` or dist/local/browser */
   appDir?: string;
+  /** folder of the seed pictures and gazetteer; default `SANDBOX_SEED` or sandbox/seed */
+  seedDir?: string;
   /** adds the read-only `/__test__/` routes the browser tests use */
   testRoutes?: boolean;
   logger?: boolean;
 }
 
-type Register = (app: FastifyInstance, store: Store) => void;
-
-/** Loads a stand-in module of the other parts when it is there, so the server runs without it. */
-async function optionalModule<T>(relative: string, name: string): Promise<T | undefined> {
-  const file = fileURLToPath(new URL(`${relative}.ts`, import.meta.url));
-  if (!existsSync(file)) return undefined;
-  const mod = (await import(pathToFileURL(file).href)) as Record<string, unknown>;
-  return mod[name] as T | undefined;
+/** Listens on 127.0.0.1 only (port 0 picks a free one) and gives back the port it got. */
+export async function listenLocal(app: FastifyInstance, port: number): Promise<number> {
+  await app.listen({ host: '127.0.0.1', port });
+  const address = app.server.address();
+  return address && typeof address === 'object' ? address.port : port;
 }
 
 const NOT_BUILT = `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>App no construida</title></head>
@@ -39,14 +40,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const appDir = resolve(options.appDir ?? process.env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser'));
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
 
+  const seedDir = resolve(options.seedDir ?? process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR);
+
   registerAuth(app, store);
   registerIdentity(app, store);
   registerDatabase(app, store);
-
-  const registerBackend = await optionalModule<Register>('./backend/index', 'registerBackend');
-  registerBackend?.(app, store);
-  const registerMaps = await optionalModule<Register>('./maps/index', 'registerMaps');
-  registerMaps?.(app, store);
+  registerBackend(app, store, seedDir);
+  registerMaps(app, store, seedDir);
 
   if (options.testRoutes) {
     app.get('/__test__/tree/*', async (request) => {

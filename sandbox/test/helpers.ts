@@ -6,7 +6,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 import { Store } from '../src/store.ts';
-import { buildServer } from '../src/server.ts';
+import { buildServer, listenLocal } from '../src/server.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -24,9 +24,7 @@ export async function startServer(options: { testRoutes?: boolean } = {}): Promi
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
   let store = new Store(dataDir);
   let app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  const port = address && typeof address === 'object' ? address.port : 0;
+  const port = await listenLocal(app, 0);
   const server: TestServer = {
     app,
     store,
@@ -35,10 +33,13 @@ export async function startServer(options: { testRoutes?: boolean } = {}): Promi
     dataDir,
     async restart() {
       await server.app.close();
+      // As between two runs of the process: clients first see their kept-alive sockets closed, or
+      // their next POST goes out on a dead one and fails.
+      await new Promise((r) => setTimeout(r, 100));
       server.store.close();
       store = new Store(dataDir);
       app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
-      await app.listen({ host: '127.0.0.1', port });
+      await listenLocal(app, port);
       server.app = app;
       server.store = store;
     },

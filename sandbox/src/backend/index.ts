@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Store } from '../store.js';
+import { DEFAULT_SEED_DIR } from '../seed.js';
 import { addDireccion, removeDireccion } from './direcciones.js';
 import { Refusal, type ServerAnswer } from './judge.js';
 import { crearPedido } from './pedido.js';
@@ -13,9 +12,7 @@ import { registerPictures } from './pictures.js';
 
 export { registerPictures };
 
-const DEFAULT_SEED_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../seed');
-
-/** Largest request body accepted; the biggest real one, an order, is a few kilobytes. */
+/** Largest request body accepted anywhere; the biggest real one, an order, is a few kilobytes. */
 export const BODY_LIMIT = 64 * 1024;
 
 const ENDPOINTS: Record<string, (store: Store, body: unknown) => ServerAnswer> = {

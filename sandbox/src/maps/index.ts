@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Store } from '../store.js';
+import { DEFAULT_SEED_DIR } from '../seed.js';
 import { GRID, geocode, loadGazetteer, suggest } from './geocode.js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-const DEFAULT_SEED_DIR = resolve(HERE, '../../seed');
 const CLIENT = readFileSync(join(HERE, 'google-maps.js'), 'utf8');
 
 /** Green areas drawn on the map: south-west and north-east corners. */
