@@ -1,0 +1,101 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { WebSocket } from 'ws';
+
+const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+
+interface Run {
+  child: ChildProcess;
+  origin: string;
+  output: () => string;
+}
+
+/** `npm run sandbox` as a user runs it, on a free port and the given data folder. */
+function startProcess(dataDir: string): Promise<Run> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (out += d));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 20_000);
+    child.stdout!.on('data', () => {
+      const m = /listos en (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, origin: m[1], output: () => out });
+      }
+    });
+    child.on('exit', () => reject(new Error(`the stand-in stopped:\n${out}`)));
+  });
+}
+
+function exited(child: ChildProcess): Promise<number | null> {
+  return new Promise((resolve) => child.on('exit', (code) => resolve(code)));
+}
+
+async function signUp(origin: string, email: string): Promise<number> {
+  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
+  });
+  return res.status;
+}
+
+async function signInStatus(origin: string, email: string): Promise<number> {
+  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=k`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
+  });
+  return res.status;
+}
+
+test('the process serves on 127.0.0.1, stops cleanly on SIGINT and SIGTERM with a socket open, keeps its data, and reseeds on request', { timeout: 60_000 }, async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-process-'));
+  try {
+    const first = await startProcess(dataDir);
+    assert.match(first.origin, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.equal(await signUp(first.origin, 'vive@correo.co'), 200);
+    const catalogue = await fetch(`${first.origin}/__test__/tree/Producto`);
+    assert.equal(catalogue.status, 404, 'no test routes unless asked for');
+
+    // A database client still connected must not hold the stop up.
+    const socket = new WebSocket(`${first.origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
+    await new Promise((resolve, reject) => socket.once('message', resolve).once('error', reject));
+    const stopped = exited(first.child);
+    first.child.kill('SIGINT');
+    assert.equal(await stopped, 0, first.output());
+    assert.match(first.output(), /SIGINT: cerrando los servicios locales/);
+
+    const second = await startProcess(dataDir);
+    assert.equal(await signInStatus(second.origin, 'vive@correo.co'), 200, 'the account survived the restart');
+    const again = exited(second.child);
+    second.child.kill('SIGTERM');
+    assert.equal(await again, 0, second.output());
+
+    const reset = spawnSync(process.execPath, ['--import', 'tsx', MAIN, '--reset-only'], {
+      env: { ...process.env, SANDBOX_DATA: dataDir },
+      encoding: 'utf8',
+    });
+    assert.equal(reset.status, 0, reset.stderr);
+    const third = await startProcess(dataDir);
+    try {
+      assert.equal(await signInStatus(third.origin, 'vive@correo.co'), 400, 'reseeding drops the accounts');
+    } finally {
+      const done = exited(third.child);
+      third.child.kill('SIGINT');
+      await done;
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
