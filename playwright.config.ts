@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { accessSync, constants, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -19,8 +20,20 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env['E2E_PORT'] ?? 8190);
+/** A port of 127.0.0.1 that nothing listens on right now. */
+function freePort(): number {
+  const probe = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
+}
+
+// E2E_PORT when given, else a free port; the workers inherit the choice through the environment.
+process.env['E2E_PORT'] ??= String(freePort());
+const port = Number(process.env['E2E_PORT']);
 const baseURL = `http://127.0.0.1:${port}`;
+
+if (!existsSync(join(import.meta.dirname, 'dist/local/browser/index.html'))) {
+  throw new Error('The app is not built: run `npx ng build --configuration local` (npm test does) before the browser tests.');
+}
 
 // A fresh database for every run. The config is also loaded by each worker: they inherit the folder
 // through the environment, and only the process that made it removes it.
@@ -58,7 +71,8 @@ export default defineConfig({
       SANDBOX_DATA: process.env['E2E_SANDBOX_DATA'],
       SANDBOX_TEST_ROUTES: '1',
     },
-    reuseExistingServer: !process.env['CI'],
+    // Never a stand-in that is already running: its data would not be this run's fresh database.
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',
     stderr: 'pipe',

@@ -22,6 +22,8 @@ test.describe('smoke: the app served by the stand-in', () => {
     const entries = page.locator('ion-menu ion-item ion-label');
     await expect(entries).toHaveText(MENU);
     await expect(entries.first()).toBeVisible();
+    // The menu counts as open once its slide-in has ended.
+    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
     await page.screenshot({ path: test.info().outputPath('menu.png') });
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
