@@ -154,6 +154,7 @@ describe('card endpoints', () => {
       ['Luhn but no type', cardBody('ana1', '9999 9999 9999 9995'), /inválido/],
       ['letters', cardBody('ana1', '4242x4242 4242 4242'), /inválido/],
       ['AMEX needs four', cardBody('ana1', '378282246310005', '123'), /4 caracteres/],
+      ['code with a letter', cardBody('ana1', VISA, '12a'), /solo números/],
       ['type mismatch', { ...cardBody('ana1'), tipoTarjeta: 'AMEX' }, /tipo/],
       ['expired', { ...cardBody('ana1'), fecha: '2020/01' }, /vencida/],
       ['unknown account', cardBody('nadie'), /cuenta/],

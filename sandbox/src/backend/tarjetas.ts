@@ -83,9 +83,9 @@ export function agregarTarjeta(store: Store, raw: unknown, now: Date = new Date(
   if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo) refuse('El tipo de tarjeta no corresponde al número.');
   const cvv = body['cvv'];
   const cvvLength = tipo === 'AMEX' ? 4 : 3;
-  if (typeof cvv !== 'string' || !new RegExp(`^\\d{${cvvLength}}$`).test(cvv.trim())) {
-    refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
-  }
+  const code = typeof cvv === 'string' ? cvv.trim() : '';
+  if (code.length !== cvvLength) refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
+  if (!/^\d+$/.test(code)) refuse('Debes ingresar un código de verificación de solo números');
   if (!expiryValid(body['fecha'], now)) refuse('La fecha de vencimiento no es válida o la tarjeta está vencida.');
   if (!nonEmptyText(body['titular'])) refuse('Debes ingresar el nombre del titular de la tarjeta');
   if (!nonEmptyText(body['numDoc'])) refuse('Debes ingresar el número de documento del titular.');
