@@ -55,6 +55,9 @@ export async function startSandbox(settings: Settings, options: { reset?: boolea
     };
   } catch (error) {
     store.close();
+    if ((error as { code?: unknown }).code === 'EADDRINUSE') {
+      throw new Error(`el puerto ${settings.port} de 127.0.0.1 ya está en uso; detenga el otro proceso o elija otro con PORT=<puerto>`);
+    }
     throw error;
   }
 }

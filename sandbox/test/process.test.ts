@@ -68,6 +68,13 @@ test('the process serves on 127.0.0.1, stops cleanly on SIGINT and SIGTERM with 
     const catalogue = await fetch(`${first.origin}/__test__/tree/Producto`);
     assert.equal(catalogue.status, 404, 'no test routes unless asked for');
 
+    const taken = spawnSync(process.execPath, ['--import', 'tsx', MAIN], {
+      env: { ...process.env, PORT: new URL(first.origin).port, SANDBOX_DATA: join(dataDir, 'otro') },
+      encoding: 'utf8',
+    });
+    assert.equal(taken.status, 1);
+    assert.match(taken.stderr, /puerto \d+ de 127\.0\.0\.1 ya está en uso/);
+
     // A database client still connected must not hold the stop up.
     const socket = new WebSocket(`${first.origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
     await new Promise((resolve, reject) => socket.once('message', resolve).once('error', reject));
