@@ -280,7 +280,7 @@ describe('secure/pedido', () => {
 describe('transport', () => {
   test('malformed, oversized and non-object bodies get a ServerAnswer refusal and the server keeps serving', async () => {
     const lines: string[] = [];
-    const { post, store } = world(lines);
+    const { post, store, app } = world(lines);
     const bad = await post('agregar-tarjeta', '{"numeroTarjeta": "4242424242424242", ', true);
     assert.equal(bad.status, 400);
     assert.equal(bad.body.ok, false);
@@ -292,6 +292,13 @@ describe('transport', () => {
     assert.equal(big.body.ok, false);
 
     assert.equal((await post('remove-tarjeta', '', true)).body.ok, false);
+
+    // a plain-text or form post (what another site's page can send without a preflight) is refused
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
+      const res = await app.inject({ method: 'POST', url: '/api/add-direccion', headers: { 'content-type': type }, payload: JSON.stringify(addressBody('ana1')) });
+      assert.equal(res.statusCode, 415);
+      assert.equal(res.json().ok, false);
+    }
     assert.equal(store.entries('Envio').length, 0);
     assert.equal((await post('add-direccion', addressBody('ana1'))).body.ok, true);
   });

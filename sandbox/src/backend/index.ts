@@ -44,8 +44,9 @@ export function registerBackend(app: FastifyInstance, store: Store, seedDir: str
   app.register(
     async (scope) => {
       scope.removeAllContentTypeParsers();
-      // Any content type is read as JSON text: the app sends application/json, tools may not.
-      scope.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, text, done) => {
+      // Only JSON is read: a form or plain-text post from another site's page is refused before it
+      // reaches an endpoint, since those need no preflight.
+      scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, text, done) => {
         const source = typeof text === 'string' ? text : text.toString('utf8');
         if (source.trim() === '') return done(null, undefined);
         try {
@@ -58,6 +59,7 @@ export function registerBackend(app: FastifyInstance, store: Store, seedDir: str
       scope.setErrorHandler((error: FastifyError, request, reply) => {
         if (error instanceof BadJson) return answer(reply, 400, 'La solicitud no es un JSON válido.');
         if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return answer(reply, 413, 'La solicitud es demasiado grande.');
+        if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return answer(reply, 415, 'La solicitud debe enviarse como JSON.');
         if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
           return answer(reply, error.statusCode, 'La solicitud no es válida.');
         }
