@@ -8,7 +8,7 @@ import { IonApp, IonContent, IonItem, IonLabel, IonList, IonMenu, IonRouterOutle
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { deviceProviders } from './core/device';
-import { firebaseProviders } from './core/firebase';
+import { FirebaseService } from './core/firebase';
 import { ServerService } from './server/server.service';
 import { AuthService } from './services/auth.service';
 import { ParametrosService } from './services/parametros.service';
@@ -34,7 +34,7 @@ import { TabsPageModule } from './tabs/tabs.module';
     provideIonicAngular({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
-    ...firebaseProviders,
+    FirebaseService,
     UserService,
     ServerService,
     AuthService,

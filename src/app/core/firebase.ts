@@ -1,44 +1,60 @@
-import { InjectionToken } from '@angular/core';
-import { FirebaseApp, initializeApp } from 'firebase/app';
-import {
-  Auth,
-  browserLocalPersistence,
-  connectAuthEmulator,
-  indexedDBLocalPersistence,
-  initializeAuth,
-} from 'firebase/auth';
-import { Database, connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import type { Auth } from 'firebase/auth';
+import type { Database } from 'firebase/database';
 
 import { emulators, firebaseConfig } from '../../config';
 
-export const FIREBASE_APP = new InjectionToken<FirebaseApp>('FIREBASE_APP');
-export const FIREBASE_AUTH = new InjectionToken<Auth>('FIREBASE_AUTH');
-export const FIREBASE_DB = new InjectionToken<Database>('FIREBASE_DB');
+export type FirebaseSdk = typeof import('./firebase-sdk');
 
-export function createFirebaseApp(): FirebaseApp {
-  return initializeApp(firebaseConfig.fire);
+/** The auth and database handles, with the SDK calls that work on them. */
+export interface FirebaseHandles {
+  auth: Auth;
+  db: Database;
+  sdk: FirebaseSdk;
 }
 
-// No pop-up resolver at start-up: its script would stall an offline start. The browser sign-in
-// flows hand it to the pop-up call itself.
-export function createFirebaseAuth(app: FirebaseApp): Auth {
-  const auth = initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] });
-  if (emulators) connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
-  return auth;
-}
+/** Loads the SDK in its own chunk and makes the handles. */
+export async function loadFirebase(): Promise<FirebaseHandles> {
+  const sdk = await import('./firebase-sdk');
+  const app = sdk.initializeApp(firebaseConfig.fire);
 
-export function createFirebaseDatabase(app: FirebaseApp): Database {
-  const db = getDatabase(app);
+  // No pop-up resolver at start-up: its script would stall an offline start. The browser sign-in
+  // flows hand it to the pop-up call itself.
+  const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
+  if (emulators) sdk.connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
+
+  const db = sdk.getDatabase(app);
   if (emulators) {
     // Long polling would hang every read after a start while the stand-in was down.
-    forceWebSockets();
-    connectDatabaseEmulator(db, emulators.databaseHost, emulators.databasePort);
+    sdk.forceWebSockets();
+    sdk.connectDatabaseEmulator(db, emulators.databaseHost, emulators.databasePort);
   }
-  return db;
+  return { auth, db, sdk };
 }
 
-export const firebaseProviders = [
-  { provide: FIREBASE_APP, useFactory: createFirebaseApp },
-  { provide: FIREBASE_AUTH, useFactory: createFirebaseAuth, deps: [FIREBASE_APP] },
-  { provide: FIREBASE_DB, useFactory: createFirebaseDatabase, deps: [FIREBASE_APP] },
-];
+/** Lets tests hand in their own handles. */
+export const FIREBASE_LOADER = new InjectionToken<() => Promise<FirebaseHandles>>('FIREBASE_LOADER', {
+  providedIn: 'root',
+  factory: () => loadFirebase,
+});
+
+/** Starts loading the SDK when created; everyone who talks to the hosted service goes through here. */
+@Injectable()
+export class FirebaseService {
+  private loaded: FirebaseHandles | undefined;
+  readonly handles: Promise<FirebaseHandles> = inject(FIREBASE_LOADER)().then((handles) => (this.loaded = handles));
+
+  /**
+   * Runs `work` with the handles: at once, in the caller's own turn, once they are loaded (so a
+   * pop-up opened from a tap still counts as opened by the tap), else as soon as they are.
+   */
+  use<T>(work: (handles: FirebaseHandles) => T | Promise<T>): Promise<T> {
+    const loaded = this.loaded;
+    if (!loaded) return this.handles.then(work);
+    try {
+      return Promise.resolve(work(loaded));
+    } catch (err) {
+      return Promise.reject(err);
+    }
+  }
+}

@@ -1,6 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { NavController, ViewWillEnter } from '@ionic/angular';
-import { FacebookAuthProvider, GoogleAuthProvider } from 'firebase/auth';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { describeFailure } from '../core/native-sign-in';
@@ -14,9 +13,10 @@ import { UserService } from '../services/user-service';
 /** The account kind: a social provider, or none for an e-mail account. */
 export type Social = 'facebook' | 'google' | 'none';
 
+// The SDK's provider ids, written out so this screen does not load the SDK for two strings.
 export function socialOf(provider: string | null): Social {
-  if (provider === FacebookAuthProvider.PROVIDER_ID) return 'facebook';
-  if (provider === GoogleAuthProvider.PROVIDER_ID) return 'google';
+  if (provider === 'facebook.com') return 'facebook';
+  if (provider === 'google.com') return 'google';
   return 'none';
 }
 

@@ -5,7 +5,8 @@ import { AlertController, LoadingController } from '@ionic/angular';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
-import { FIREBASE_AUTH } from '../core/firebase';
+import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
+import * as sdk from '../core/firebase-sdk';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
@@ -75,7 +76,8 @@ describe('ServerService', () => {
         provideHttpClientTesting(),
         ServerService,
         { provide: UserService, useValue: { getCurrentUser: () => currentUser() } },
-        { provide: FIREBASE_AUTH, useValue: { currentUser: null } },
+        FirebaseService,
+        { provide: FIREBASE_LOADER, useValue: async () => ({ auth: { currentUser: null }, db: {}, sdk }) },
         { provide: AlertController, useValue: { create: vi.fn() } },
         {
           provide: LoadingController,

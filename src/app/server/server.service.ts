@@ -1,13 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { Auth, updateProfile } from 'firebase/auth';
 import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
-import { FIREBASE_AUTH } from '../core/firebase';
+import { FirebaseService } from '../core/firebase';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
@@ -38,7 +37,7 @@ export function validateEmail(value: unknown): boolean {
 export class ServerService {
   private readonly http = inject(HttpClient);
   private readonly userService = inject(UserService);
-  private readonly auth: Auth = inject(FIREBASE_AUTH);
+  private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
   private readonly bus = inject(EventBusService);
   private readonly alertCtrl = inject(AlertController);
@@ -89,8 +88,13 @@ export class ServerService {
     } catch (err) {
       throw errorBody(err);
     }
-    const current = this.auth.currentUser;
-    if (current) updateProfile(current, { displayName: record.name }).catch(() => undefined);
+    this.firebase
+      .use(({ auth, sdk }) => {
+        const current = auth.currentUser;
+        if (current) return sdk.updateProfile(current, { displayName: record.name });
+        return undefined;
+      })
+      .catch(() => undefined);
     this.store.setText(StorageKeys.phoneUser, record.telefono ?? '');
     return answer;
   }

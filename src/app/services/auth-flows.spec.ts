@@ -2,15 +2,25 @@ import { TestBed } from '@angular/core/testing';
 import { FacebookAuthProvider, GoogleAuthProvider, OAuthCredential, UserCredential, browserPopupRedirectResolver } from 'firebase/auth';
 
 import { facebookGraphHost } from '../../config';
-import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
+import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
+import * as sdk from '../core/firebase-sdk';
 import { NativeSignInError, NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
-import { AUTH_FLOW_CALLS, AuthService, authFlowCalls } from './auth.service';
+import { AuthService } from './auth.service';
 import { FirebaseUserModel } from './user-model';
 import { UserService } from './user-service';
 
-type Calls = { [K in keyof typeof authFlowCalls]: ReturnType<typeof vi.fn> };
+/** The SDK calls through which the flows change who is signed in. */
+type FlowCall =
+  | 'signInWithEmailAndPassword'
+  | 'createUserWithEmailAndPassword'
+  | 'sendPasswordResetEmail'
+  | 'signInWithCredential'
+  | 'signInWithPopup'
+  | 'updateProfile'
+  | 'getAdditionalUserInfo';
+type Calls = Record<FlowCall, ReturnType<typeof vi.fn>>;
 
 const fakeAuth = {
   onAuthStateChanged: () => () => undefined,
@@ -33,7 +43,7 @@ function pending<T>() {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup() {
+async function setup() {
   const calls: Calls = {
     signInWithEmailAndPassword: vi.fn(async () => credential),
     createUserWithEmailAndPassword: vi.fn(async () => credential),
@@ -49,15 +59,16 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       AuthService,
-      { provide: FIREBASE_AUTH, useValue: fakeAuth },
-      { provide: FIREBASE_DB, useValue: {} },
+      FirebaseService,
+      { provide: FIREBASE_LOADER, useValue: async () => ({ auth: fakeAuth, db: {}, sdk: { ...sdk, ...calls } }) },
       { provide: ServerService, useValue: server },
       { provide: UserService, useValue: users },
       { provide: NativeSignInService, useValue: native },
-      { provide: AUTH_FLOW_CALLS, useValue: calls },
     ],
   });
   const auth = TestBed.inject(AuthService);
+  // A tap comes long after start-up: the handles are there.
+  await TestBed.inject(FirebaseService).handles;
   const usuarios = vi.spyOn(auth, 'getGenKeyVal');
   return { auth, calls, server, users, native, usuarios };
 }
@@ -66,7 +77,7 @@ describe('AuthService.doLogin', () => {
   beforeEach(() => localStorage.clear());
 
   it('completes with the credential before the background steps, then registers without waiting for the phone', async () => {
-    const t = setup();
+    const t = await setup();
     const read = pending<unknown[]>();
     t.usuarios.mockReturnValue(read.promise);
     await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'secreta' })).resolves.toBe(credential);
@@ -80,7 +91,7 @@ describe('AuthService.doLogin', () => {
   });
 
   it('takes the phone of the first record the reader gives (the lower node key) when there are two', async () => {
-    const t = setup();
+    const t = await setup();
     t.usuarios.mockResolvedValue([
       { uid: 'u-1', id: 3, telefono: '3110000001' },
       { uid: 'u-1', id: 9, telefono: '3110000009' },
@@ -95,7 +106,7 @@ describe('AuthService.doLogin', () => {
     ['a damaged record', [null]],
   ])('leaves phoneUser as it was with %s', async (_case, found) => {
     localStorage.setItem(StorageKeys.phoneUser, '3009998877');
-    const t = setup();
+    const t = await setup();
     t.usuarios.mockResolvedValue(found);
     await t.auth.doLogin({ email: 'ana@example.com', password: 'secreta' });
     await flush();
@@ -104,7 +115,7 @@ describe('AuthService.doLogin', () => {
   });
 
   it("fails with the service's error and starts nothing in the background", async () => {
-    const t = setup();
+    const t = await setup();
     const refused = Object.assign(new Error('refused'), { code: 'auth/invalid-credential' });
     t.calls.signInWithEmailAndPassword.mockRejectedValue(refused);
     await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'mala' })).rejects.toBe(refused);
@@ -119,7 +130,7 @@ describe('AuthService social sign-in', () => {
     ['doGoogleLogin', 'google', GoogleAuthProvider.PROVIDER_ID, { idToken: 'google-id-token' }],
     ['doFacebookLogin', 'facebook', FacebookAuthProvider.PROVIDER_ID, { accessToken: 'fb-access-token' }],
   ] as const)('%s on the device road signs in with a credential from the native token', async (flow, native, providerId, token) => {
-    const t = setup();
+    const t = await setup();
     vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
     await t.auth[flow]();
     expect(t.native[native]).toHaveBeenCalled();
@@ -134,7 +145,7 @@ describe('AuthService social sign-in', () => {
     ['a cancelled native dialog', 'native'],
     ['a credential the service refuses', 'service'],
   ] as const)('doGoogleLogin on the device fails with %s and registers nothing', async (_case, step) => {
-    const t = setup();
+    const t = await setup();
     vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
     const err = new NativeSignInError('cancelled');
     if (step === 'native') t.native.google.mockRejectedValue(err);
@@ -144,8 +155,22 @@ describe('AuthService social sign-in', () => {
     expect(t.server.createNewUser).not.toHaveBeenCalled();
   });
 
+  // A browser only lets a pop-up open in the turn of the tap that asked for it.
+  it.each([
+    ['doGoogleLogin', true, 'google'],
+    ['doFacebookLogin', true, 'facebook'],
+    ['doGoogleLogin', false, 'signInWithPopup'],
+    ['doFacebookLogin', false, 'signInWithPopup'],
+  ] as const)('%s (device road: %s) opens its window in the same turn as the call', async (flow, device, opener) => {
+    const t = await setup();
+    vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(device);
+    const done = t.auth[flow]();
+    expect(opener === 'signInWithPopup' ? t.calls.signInWithPopup : t.native[opener]).toHaveBeenCalled();
+    await done;
+  });
+
   it('doGoogleLogin in a browser uses the pop-up with the resolver handed in', async () => {
-    const t = setup();
+    const t = await setup();
     vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(false);
     await t.auth.doGoogleLogin();
     const [auth, provider, resolver] = t.calls.signInWithPopup.mock.calls[0];
@@ -157,7 +182,7 @@ describe('AuthService social sign-in', () => {
   });
 
   it('doFacebookLogin in a browser gives the account its name and the large Graph picture', async () => {
-    const t = setup();
+    const t = await setup();
     vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(false);
     await t.auth.doFacebookLogin();
     expect(t.calls.signInWithPopup.mock.calls[0][1]).toBeInstanceOf(FacebookAuthProvider);
@@ -169,7 +194,7 @@ describe('AuthService social sign-in', () => {
   });
 
   it('doFacebookLogin in a browser fails as a whole when the profile update fails', async () => {
-    const t = setup();
+    const t = await setup();
     vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(false);
     const err = new Error('perfil');
     t.calls.updateProfile.mockRejectedValue(err);
@@ -180,7 +205,7 @@ describe('AuthService social sign-in', () => {
 
 describe('AuthService.doRegister and resetPassword', () => {
   it('creates the account, names it and registers it with the typed name and phone, without waiting', async () => {
-    const t = setup();
+    const t = await setup();
     t.calls.updateProfile.mockReturnValue(new Promise(() => undefined));
     const data = { email: 'ana@example.com', password: 'secreta', username: 'Ana Pérez', tel: '3001234567' };
     await expect(t.auth.doRegister(data)).resolves.toBe(credential);
@@ -190,7 +215,7 @@ describe('AuthService.doRegister and resetPassword', () => {
   });
 
   it('a refused sign-up fails and registers nothing', async () => {
-    const t = setup();
+    const t = await setup();
     const err = Object.assign(new Error('exists'), { code: 'auth/email-already-in-use' });
     t.calls.createUserWithEmailAndPassword.mockRejectedValue(err);
     await expect(t.auth.doRegister({ email: 'a@b.co', password: 'xxxx', username: 'Ana', tel: '1234567' })).rejects.toBe(err);
@@ -199,7 +224,7 @@ describe('AuthService.doRegister and resetPassword', () => {
   });
 
   it("sends the reset mail to the address as given and passes on the service's refusal", async () => {
-    const t = setup();
+    const t = await setup();
     await t.auth.resetPassword('Ana@Example.com');
     expect(t.calls.sendPasswordResetEmail).toHaveBeenCalledWith(fakeAuth, 'Ana@Example.com');
     const err = new Error('not found');

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 
-import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
+import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
+import * as sdk from '../core/firebase-sdk';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
@@ -55,26 +56,29 @@ function controllableAuth() {
   };
 }
 
-function setupState(db: unknown = {}) {
+async function setupState(db: unknown = {}) {
   const auth = controllableAuth();
   TestBed.configureTestingModule({
     providers: [
       AuthService,
-      { provide: FIREBASE_AUTH, useValue: auth.handle },
-      { provide: FIREBASE_DB, useValue: db },
+      FirebaseService,
+      { provide: FIREBASE_LOADER, useValue: async () => ({ auth: auth.handle, db, sdk }) },
       { provide: ServerService, useValue: {} },
       { provide: UserService, useValue: {} },
       { provide: NativeSignInService, useValue: {} },
     ],
   });
-  return { service: TestBed.inject(AuthService), auth };
+  const service = TestBed.inject(AuthService);
+  // The SDK's handles arrive after start-up; the state is followed from then on.
+  await TestBed.inject(FirebaseService).handles;
+  return { service, auth };
 }
 
 describe('AuthService state', () => {
   beforeEach(() => localStorage.clear());
 
-  it('reports not yet known, then each notified account or none; a failed stream counts as none', () => {
-    const { service, auth } = setupState();
+  it('reports not yet known, then each notified account or none; a failed stream counts as none', async () => {
+    const { service, auth } = await setupState();
     expect(service.getUser()).toBeUndefined();
     const account = { uid: 'u1', displayName: 'Ana' };
     auth.notify(account);
@@ -86,8 +90,8 @@ describe('AuthService state', () => {
     expect(service.getUser()).toBeNull();
   });
 
-  it('already holds the new state when a later subscriber hears of it', () => {
-    const { service, auth } = setupState();
+  it('already holds the new state when a later subscriber hears of it', async () => {
+    const { service, auth } = await setupState();
     const seen: unknown[] = [];
     service.authState$.subscribe((user) => seen.push(service.getUser() === user));
     auth.notify({ uid: 'u1' });
@@ -95,8 +99,8 @@ describe('AuthService state', () => {
     expect(seen).toEqual([true, true]);
   });
 
-  it('signOut empties phoneUser at once, without waiting for the sign-out and with nobody signed in', () => {
-    const { service, auth } = setupState();
+  it('signOut empties phoneUser at once, without waiting for the sign-out and with nobody signed in', async () => {
+    const { service, auth } = await setupState();
     localStorage.setItem(StorageKeys.phoneUser, '3001234567');
     void service.signOut();
     expect(auth.handle.signOut).toHaveBeenCalled();
@@ -113,7 +117,7 @@ describe('AuthService readers', () => {
     ['undefined', undefined as unknown as string],
   ])('getGenKeyVal with %s completes with an empty list instead of throwing', async (_what, value) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { service } = setupState(db);
+    const { service } = await setupState(db);
     await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
     warn.mockRestore();
   });

@@ -1,38 +1,12 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import {
-  Auth,
-  FacebookAuthProvider,
-  GoogleAuthProvider,
-  User,
-  UserCredential,
-  browserPopupRedirectResolver,
-  createUserWithEmailAndPassword,
-  getAdditionalUserInfo,
-  onAuthStateChanged,
-  onIdTokenChanged,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithEmailAndPassword,
-  signInWithPopup,
-  signOut,
-  updateProfile,
-} from 'firebase/auth';
-import {
-  Database,
-  DataSnapshot,
-  Query,
-  equalTo,
-  onValue,
-  orderByChild,
-  query,
-  ref,
-} from 'firebase/database';
+import type { User, UserCredential } from 'firebase/auth';
+import type { DataSnapshot, Database, Query } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
 import { emulators, facebookGraphHost } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
-import { FIREBASE_AUTH, FIREBASE_DB } from '../core/firebase';
+import { FirebaseService, FirebaseSdk } from '../core/firebase';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
@@ -55,32 +29,13 @@ export interface RegisterData extends LoginData {
   tel: string;
 }
 
-/** The SDK calls through which the flows change who is signed in. */
-export const authFlowCalls = {
-  signInWithEmailAndPassword,
-  createUserWithEmailAndPassword,
-  sendPasswordResetEmail,
-  signInWithCredential,
-  signInWithPopup,
-  updateProfile,
-  getAdditionalUserInfo,
-};
-
-/** Lets tests stand in for the hosted service's sign-in calls. */
-export const AUTH_FLOW_CALLS = new InjectionToken<typeof authFlowCalls>('AUTH_FLOW_CALLS', {
-  providedIn: 'root',
-  factory: () => authFlowCalls,
-});
-
 @Injectable()
 export class AuthService {
-  readonly afAuth: Auth = inject(FIREBASE_AUTH);
-  private readonly db: Database = inject(FIREBASE_DB);
+  private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
   protected readonly server = inject(ServerService);
   protected readonly userService = inject(UserService);
   private readonly nativeSignIn = inject(NativeSignInService);
-  private readonly sdk = inject(AUTH_FLOW_CALLS);
 
   // `equal: () => false` so a profile change of the same live account still re-renders.
   private readonly userState = signal<AuthState>(undefined, { equal: () => false });
@@ -88,13 +43,25 @@ export class AuthService {
   readonly user = this.userState.asReadonly();
 
   /** The authentication state: each notification carries the signed-in account or null. */
-  readonly authState$: Observable<AuthUser | null> = new Observable<AuthUser | null>((subscriber) =>
-    onAuthStateChanged(
-      this.afAuth,
-      (user) => subscriber.next(user),
-      (err) => subscriber.error(err),
-    ),
-  ).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  readonly authState$: Observable<AuthUser | null> = new Observable<AuthUser | null>((subscriber) => {
+    let stop: (() => void) | undefined;
+    let closed = false;
+    this.firebase
+      .use(({ auth, sdk }) => {
+        if (closed) return;
+        stop = sdk.onAuthStateChanged(
+          auth,
+          (user) => subscriber.next(user),
+          (err) => subscriber.error(err),
+        );
+      })
+      // The SDK could not load: nobody can be signed in.
+      .catch((err: unknown) => subscriber.error(err));
+    return () => {
+      closed = true;
+      stop?.();
+    };
+  }).pipe(shareReplay({ bufferSize: 1, refCount: false }));
 
   constructor() {
     // Subscribed first, so `user` holds the new state before anyone else hears of it.
@@ -103,9 +70,13 @@ export class AuthService {
       error: () => this.userState.set(null),
     });
     // Display name and photo changes arrive as token notifications of the same account.
-    onIdTokenChanged(this.afAuth, (user) => {
-      if (user && user === this.userState()) this.userState.set(user);
-    });
+    this.firebase
+      .use(({ auth, sdk }) =>
+        sdk.onIdTokenChanged(auth, (user) => {
+          if (user && user === this.userState()) this.userState.set(user);
+        }),
+      )
+      .catch(() => undefined);
   }
 
   getUser(): AuthState {
@@ -113,24 +84,29 @@ export class AuthService {
   }
 
   signOut(): Promise<void> {
-    const done = signOut(this.afAuth);
+    const done = this.firebase.use(({ auth, sdk }) => sdk.signOut(auth));
     this.store.setText(StorageKeys.phoneUser, '');
     return done;
   }
 
   /** E-mail sign-in; the phone lookup and the back-end registration go on in the background. */
   async doLogin(value: LoginData): Promise<UserCredential> {
-    const credential = await this.sdk.signInWithEmailAndPassword(this.afAuth, value.email, value.password);
+    const { auth, sdk } = await this.firebase.handles;
+    const credential = await sdk.signInWithEmailAndPassword(auth, value.email, value.password);
     this.afterEmailSignIn();
     return credential;
   }
 
+  // The pop-ups open before any wait (the handles are loaded well before a tap), or the browser blocks them.
   async doGoogleLogin(): Promise<void> {
     if (this.deviceRoad()) {
       const idToken = await this.nativeSignIn.google();
-      await this.sdk.signInWithCredential(this.afAuth, GoogleAuthProvider.credential(idToken));
+      const { auth, sdk } = await this.firebase.handles;
+      await sdk.signInWithCredential(auth, sdk.GoogleAuthProvider.credential(idToken));
     } else {
-      await this.sdk.signInWithPopup(this.afAuth, new GoogleAuthProvider(), browserPopupRedirectResolver);
+      await this.firebase.use(({ auth, sdk }) =>
+        sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider(), sdk.browserPopupRedirectResolver),
+      );
     }
     this.server.createNewUser(false, '', '');
   }
@@ -138,24 +114,28 @@ export class AuthService {
   async doFacebookLogin(): Promise<void> {
     if (this.deviceRoad()) {
       const accessToken = await this.nativeSignIn.facebook();
-      await this.sdk.signInWithCredential(this.afAuth, FacebookAuthProvider.credential(accessToken));
+      const { auth, sdk } = await this.firebase.handles;
+      await sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken));
     } else {
-      const result = await this.sdk.signInWithPopup(this.afAuth, new FacebookAuthProvider(), browserPopupRedirectResolver);
-      await this.sdk.updateProfile(result.user, this.facebookProfile(result));
+      await this.firebase.use(async ({ auth, sdk }) => {
+        const result = await sdk.signInWithPopup(auth, new sdk.FacebookAuthProvider(), sdk.browserPopupRedirectResolver);
+        await sdk.updateProfile(result.user, this.facebookProfile(sdk, result));
+      });
     }
     this.server.createNewUser(false, '', '');
   }
 
   /** Creates the account (which signs it in), then names it and registers it with the back end. */
   async doRegister(value: RegisterData): Promise<UserCredential> {
-    const credential = await this.sdk.createUserWithEmailAndPassword(this.afAuth, value.email, value.password);
-    this.sdk.updateProfile(credential.user, { displayName: value.username }).catch(() => undefined);
+    const { auth, sdk } = await this.firebase.handles;
+    const credential = await sdk.createUserWithEmailAndPassword(auth, value.email, value.password);
+    sdk.updateProfile(credential.user, { displayName: value.username }).catch(() => undefined);
     this.server.createNewUser(true, value.username, value.tel);
     return credential;
   }
 
   resetPassword(email: string): Promise<void> {
-    return this.sdk.sendPasswordResetEmail(this.afAuth, email);
+    return this.firebase.use(({ auth, sdk }) => sdk.sendPasswordResetEmail(auth, email));
   }
 
   /** The device's own sign-in on the phone, and in the local build its stand-in page. */
@@ -182,8 +162,8 @@ export class AuthService {
   }
 
   /** The pop-up's display name, and the large public picture of the Facebook profile. */
-  private facebookProfile(result: UserCredential): { displayName: string | null; photoURL?: string } {
-    const profileId = this.sdk.getAdditionalUserInfo(result)?.profile?.['id'];
+  private facebookProfile(sdk: FirebaseSdk, result: UserCredential): { displayName: string | null; photoURL?: string } {
+    const profileId = sdk.getAdditionalUserInfo(result)?.profile?.['id'];
     const displayName = result.user.displayName;
     if (typeof profileId !== 'string' && typeof profileId !== 'number') return { displayName };
     return { displayName, photoURL: `${facebookGraphHost}/${encodeURIComponent(String(profileId))}/picture?type=large` };
@@ -191,32 +171,39 @@ export class AuthService {
 
   /** Every record directly under the path, in key order. */
   getGen<T = unknown>(path: string): Promise<T[]> {
-    return this.readOnce<T>(() => ref(this.db, path), path);
+    return this.readOnce<T>(({ ref }, db) => ref(db, path), path);
   }
 
   /** The records whose `visible` is the boolean true, highest `orden` first. */
   async getGenOV<T = unknown>(node: string): Promise<T[]> {
-    const records = await this.readOnce<T>(() => query(ref(this.db, node), orderByChild('visible'), equalTo(true)), node);
+    const records = await this.readOnce<T>(
+      ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild('visible'), equalTo(true)),
+      node,
+    );
     return sortByOrden(records);
   }
 
   /** The records whose field equals the value, by type and value, in key order. */
   getGenKeyVal<T = unknown>(node: string, field: string, value: string | number | boolean): Promise<T[]> {
-    return this.readOnce<T>(() => query(ref(this.db, node), orderByChild(field), equalTo(value)), node);
+    return this.readOnce<T>(
+      ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild(field), equalTo(value)),
+      node,
+    );
   }
 
-  private readOnce<T>(build: () => Query, what: string): Promise<T[]> {
+  private async readOnce<T>(build: (sdk: FirebaseSdk, db: Database) => Query, what: string): Promise<T[]> {
+    const { db, sdk } = await this.firebase.handles;
     return new Promise<T[]>((resolve) => {
       let source: Query;
       try {
-        source = build();
+        source = build(sdk, db);
       } catch (err) {
         // A value the database cannot compare (NaN from a damaged stored id, undefined) matches nothing.
         console.warn(`Consulta inválida de ${what}:`, err instanceof Error ? err.message : '');
         resolve([]);
         return;
       }
-      onValue(
+      sdk.onValue(
         source,
         (snapshot) => resolve(valuesInOrder<T>(snapshot)),
         (err) => {

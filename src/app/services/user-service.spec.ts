@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { FIREBASE_AUTH } from '../core/firebase';
+import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
+import * as sdk from '../core/firebase-sdk';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from './user-service';
 
@@ -17,7 +18,10 @@ function fakeAuth(user: unknown) {
 }
 
 function setup(user: unknown) {
-  TestBed.configureTestingModule({ providers: [UserService, { provide: FIREBASE_AUTH, useValue: fakeAuth(user) }] });
+  const handles = { auth: fakeAuth(user), db: {}, sdk } as never;
+  TestBed.configureTestingModule({
+    providers: [UserService, FirebaseService, { provide: FIREBASE_LOADER, useValue: async () => handles }],
+  });
   return TestBed.inject(UserService);
 }
 

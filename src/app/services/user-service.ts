@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Auth, User, onAuthStateChanged } from 'firebase/auth';
+import type { User } from 'firebase/auth';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { FIREBASE_AUTH } from '../core/firebase';
+import { FirebaseService } from '../core/firebase';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from './user-model';
 
@@ -11,25 +11,28 @@ export const NO_USER = 'No user logged in';
 
 @Injectable()
 export class UserService {
-  private readonly auth: Auth = inject(FIREBASE_AUTH);
+  private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
 
   /** A new record for the account signed in once the state is known; fails with "No user logged in". */
   getCurrentUser(): Promise<FirebaseUserModel> {
-    return new Promise((resolve, reject) => {
-      const stop = onAuthStateChanged(
-        this.auth,
-        (user) => {
-          stop();
-          if (user) resolve(this.toRecord(user));
-          else reject(NO_USER);
-        },
-        () => {
-          stop();
-          reject(NO_USER);
-        },
-      );
-    });
+    return this.firebase.use(
+      ({ auth, sdk }) =>
+        new Promise<FirebaseUserModel>((resolve, reject) => {
+          const stop = sdk.onAuthStateChanged(
+            auth,
+            (user) => {
+              stop();
+              if (user) resolve(this.toRecord(user));
+              else reject(NO_USER);
+            },
+            () => {
+              stop();
+              reject(NO_USER);
+            },
+          );
+        }),
+    );
   }
 
   private toRecord(user: User): FirebaseUserModel {
