@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { AddtarjetaPageRoutingModule } from './addtarjeta-routing.module';
 import { AddtarjetaPage } from './addtarjeta.page';

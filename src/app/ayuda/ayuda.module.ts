@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { AyudaPageRoutingModule } from './ayuda-routing.module';
 import { AyudaPage } from './ayuda.page';

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { readCache } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';

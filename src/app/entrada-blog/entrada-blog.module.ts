@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { EntradaBlogPageRoutingModule } from './entrada-blog-routing.module';
 import { EntradaBlogPage } from './entrada-blog.page';

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { MENU_ID } from '../app.component';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { MisDireccionesPageRoutingModule } from './mis-direcciones-routing.module';
 import { MisDireccionesPage } from './mis-direcciones.page';

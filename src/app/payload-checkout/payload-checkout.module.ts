@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { PayloadCheckoutPageRoutingModule } from './payload-checkout-routing.module';
 import { PayloadCheckoutPage } from './payload-checkout.page';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { PayloadDonePageRoutingModule } from './payload-done-routing.module';
 import { PayloadDonePage } from './payload-done.page';

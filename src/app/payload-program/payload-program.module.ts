@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { PayloadProgramPageRoutingModule } from './payload-program-routing.module';
 import { PayloadProgramPage } from './payload-program.page';

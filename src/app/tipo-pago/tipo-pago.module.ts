@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { TipoPagoPageRoutingModule } from './tipo-pago-routing.module';
 import { TipoPagoPage } from './tipo-pago.page';

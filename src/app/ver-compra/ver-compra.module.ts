@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 import { VerCompraPageRoutingModule } from './ver-compra-routing.module';
 import { VerCompraPage } from './ver-compra.page';

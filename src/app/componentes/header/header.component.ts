@@ -1,5 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, Input, OnChanges, OnInit, inject, signal } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { CartStoreService } from '../../core/cart-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
