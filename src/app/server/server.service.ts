@@ -1,7 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
@@ -41,8 +40,12 @@ export class ServerService {
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
   private readonly bus = inject(EventBusService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly injector = inject(Injector);
+  // The overlays' code is not needed for the first screen: it loads right after start-up.
+  private readonly overlays: Promise<{ alert: AlertController; loading: LoadingController }> = Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/loading-controller'),
+  ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
 
   readonly registerUser = `${apipath}registrar-usuario`;
   readonly updateUsuario = `${apipath}update-usuario`;
@@ -147,7 +150,8 @@ export class ServerService {
   }
 
   async presentLoadingDefault(message: string): Promise<void> {
-    const loading = await this.loadingCtrl.create({
+    const { loading: loadingCtrl } = await this.overlays;
+    const loading = await loadingCtrl.create({
       spinner: 'circles',
       message,
       translucent: true,
@@ -168,7 +172,8 @@ export class ServerService {
   }
 
   async showAlert(title: string, message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: title, message, buttons: ['OK'] });
+    const { alert: alertCtrl } = await this.overlays;
+    const alert = await alertCtrl.create({ header: title, message, buttons: ['OK'] });
     await alert.present();
   }
 
