@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import type { User, UserCredential } from 'firebase/auth';
+import type { Auth, User, UserCredential } from 'firebase/auth';
 import type { DataSnapshot, Database, Query } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
@@ -41,6 +41,11 @@ export class AuthService {
   private readonly userState = signal<AuthState>(undefined, { equal: () => false });
   /** The account of the last notification, for templates. */
   readonly user = this.userState.asReadonly();
+
+  /** The handle of the hosted authentication service, once its code has loaded. */
+  get afAuth(): Promise<Auth> {
+    return this.firebase.handles.then((handles) => handles.auth);
+  }
 
   /** The authentication state: each notification carries the signed-in account or null. */
   readonly authState$: Observable<AuthUser | null> = new Observable<AuthUser | null>((subscriber) => {
