@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 
 import { DeviceService } from './core/device';
+import { MENU_ID } from './core/menu';
 import { AuthService } from './services/auth.service';
 
 export interface MenuEntry {
@@ -11,8 +12,6 @@ export interface MenuEntry {
   /** the route the entry opens; null signs out */
   Component: string | null;
 }
-
-export const MENU_ID = 'mimenu';
 
 @Component({
   selector: 'app-root',

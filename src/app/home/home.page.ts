@@ -12,8 +12,7 @@ import { pesos } from '../core/format';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
-
-export const MENU_ID = 'mimenu';
+import { MENU_ID } from '../core/menu';
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {

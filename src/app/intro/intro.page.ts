@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { MENU_ID } from '../app.component';
+import { MENU_ID } from '../core/menu';
 
 @Component({
   selector: 'app-intro',

@@ -4,8 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { CartStoreService } from '../../core/cart-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
-
-const MENU_ID = 'mimenu';
+import { MENU_ID } from '../../core/menu';
 
 /** Screens bind `tipo` as the constant true or false; the text "true" counts too, anything else is false. */
 export function toFlag(value: unknown): boolean {
