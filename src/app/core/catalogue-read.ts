@@ -4,14 +4,9 @@ import { StorageKeys } from './storage-keys';
 
 type CacheKey = typeof StorageKeys.productos | typeof StorageKeys.categorias | typeof StorageKeys.subcategorias;
 
-/** A record the screens can refer to: it carries a numeric `id`. */
-function hasNumericId(value: unknown): value is { id: number } {
-  return typeof value === 'object' && value !== null && typeof (value as { id: unknown }).id === 'number';
-}
+import { hasNumericId } from './models/guards';
 
-export function isProducto(value: unknown): value is Producto {
-  return hasNumericId(value);
-}
+export { isProducto } from './models/catalogue';
 
 /** One catalogue cache key, empty when absent or damaged; records without a numeric id are skipped. */
 export function readCache(store: DeviceStoreService, key: typeof StorageKeys.productos): Producto[];

@@ -39,6 +39,20 @@ export class DeviceStoreService {
     }
   }
 
+  /** The whole number at the start of the stored text ("12", "12.5", "12abc" give 12); null when none. */
+  getId(key: StorageKey): number | null {
+    return wholeNumber(this.getText(key));
+  }
+
+  /** True only when the key holds the text "true". */
+  getFlag(key: StorageKey): boolean {
+    return this.getText(key) === 'true';
+  }
+
+  setFlag(key: StorageKey, value: boolean): void {
+    this.setText(key, value ? 'true' : 'false');
+  }
+
   setJson(key: StorageKey, value: unknown): void {
     this.setText(key, JSON.stringify(value));
   }
@@ -62,4 +76,12 @@ function resolveStorage(): Storage | null {
 
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
+}
+
+/** The whole number at the start of a decimal text, as `parseInt` reads it; null when there is none. */
+export function wholeNumber(text: string | number | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : null;
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? null : n;
 }

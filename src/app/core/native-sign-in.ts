@@ -14,15 +14,7 @@ export class NativeSignInError extends Error {
  * A short description of a failed account call for the console: the error's code or name only,
  * since the errors of the hosted service can carry the typed address or a provider's token.
  */
-export function describeFailure(err: unknown): string {
-  if (typeof err === 'string') return err;
-  if (typeof err === 'object' && err !== null) {
-    const code = (err as { code?: unknown }).code;
-    if (typeof code === 'string') return code;
-    if (err instanceof Error) return err.name;
-  }
-  return 'desconocido';
-}
+export { describeFailure } from './describe-failure';
 
 type Provider = 'google' | 'facebook';
 

@@ -7,6 +7,7 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { payload } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
@@ -221,7 +222,7 @@ describe('ServerService', () => {
       ['failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'E' }), false],
     ])('dismisses its overlay before the caller continues on %s', async (_what, answer, ok) => {
       const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
-      const done = service.addPedido({ total: 1000 });
+      const done = service.addPedido({ total: 1000 } as payload);
       const req = http.expectOne(service.newPedido);
       answer(req);
       const outcome = await done.then(() => true, () => false);
@@ -235,7 +236,7 @@ describe('ServerService', () => {
   it('addPedido hands over a placed order even when its overlay could not be shown', async () => {
     const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
     loadingCtrl.create.mockRejectedValueOnce(new Error('sin overlay'));
-    const done = service.addPedido({ total: 1000 });
+    const done = service.addPedido({ total: 1000 } as payload);
     http.expectOne(service.newPedido).flush('{"ok":true,"error_msg":""}');
     await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
   });

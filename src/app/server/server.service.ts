@@ -1,12 +1,16 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController, LoadingController } from '@ionic/angular';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { FirebaseService } from '../core/firebase';
+import { CardRecord } from '../core/models/cards';
+import { RemovalRequest, direccion } from '../core/models/address';
+import { payload } from '../core/models/orders';
+import { OverlaysService } from '../core/overlays.service';
+import { runUnderLoading } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
@@ -40,12 +44,7 @@ export class ServerService {
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
   private readonly bus = inject(EventBusService);
-  private readonly injector = inject(Injector);
-  // The overlays' code is not needed for the first screen: it loads right after start-up.
-  private readonly overlays: Promise<{ alert: AlertController; loading: LoadingController }> = Promise.all([
-    import('@ionic/angular/alert-controller'),
-    import('@ionic/angular/loading-controller'),
-  ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
+  private readonly overlays = inject(OverlaysService);
 
   readonly registerUser = `${apipath}registrar-usuario`;
   readonly updateUsuario = `${apipath}update-usuario`;
@@ -55,8 +54,6 @@ export class ServerService {
   readonly eliminarTarjeta = `${apipath}remove-tarjeta`;
   readonly newPedido = `${apipath}secure/pedido`;
   readonly terminos = `${apipath}terminos`;
-
-  private loading: HTMLIonLoadingElement | null = null;
 
   /** Registers the signed-in account with the back end; reports nothing, callers do not wait. */
   createNewUser(register: boolean, name: string, phone: string): void {
@@ -103,36 +100,27 @@ export class ServerService {
     return answer;
   }
 
-  addDireccion(direccion: unknown): Promise<ServerAnswer> {
+  addDireccion(direccion: direccion): Promise<ServerAnswer> {
     return this.post(this.agregarDireccion, direccion);
   }
 
-  removeDireccion(request: unknown): Promise<ServerAnswer> {
+  removeDireccion(request: RemovalRequest): Promise<ServerAnswer> {
     return this.post(this.eliminarDireccion, request);
   }
 
-  addTarjeta(card: unknown): Promise<ServerAnswer> {
+  addTarjeta(card: CardRecord): Promise<ServerAnswer> {
     return this.post(this.agregarTarjeta, card);
   }
 
-  removeTarjeta(request: unknown): Promise<ServerAnswer> {
+  removeTarjeta(request: RemovalRequest): Promise<ServerAnswer> {
     return this.post(this.eliminarTarjeta, request);
   }
 
   /** Sends the order under the loading overlay, which is gone before the caller continues. */
-  async addPedido(payload: unknown): Promise<ServerAnswer> {
-    const shown = this.presentLoadingDefault('Realizando Pedido');
-    try {
-      const answer = await this.post(this.newPedido, payload);
-      // An overlay that could not be shown must not turn a placed order into a failure.
-      await shown.catch(() => undefined);
-      await this.dismissLoading();
-      return answer;
-    } catch (err) {
-      await shown.catch(() => undefined);
-      await this.dismissLoading();
-      throw err;
-    }
+  async addPedido(order: payload): Promise<ServerAnswer> {
+    const outcome = await runUnderLoading(this.overlays, 'Realizando Pedido', () => this.post(this.newPedido, order));
+    if (!outcome.ok) throw outcome.error;
+    return outcome.value;
   }
 
   getTerminos(): Promise<ServerAnswer> {
@@ -149,32 +137,16 @@ export class ServerService {
     }
   }
 
-  async presentLoadingDefault(message: string): Promise<void> {
-    const { loading: loadingCtrl } = await this.overlays;
-    const loading = await loadingCtrl.create({
-      spinner: 'circles',
-      message,
-      translucent: true,
-      backdropDismiss: false,
-    });
-    this.loading = loading;
-    await loading.present();
+  presentLoadingDefault(message: string): Promise<void> {
+    return this.overlays.presentLoading(message);
   }
 
-  async dismissLoading(): Promise<void> {
-    const loading = this.loading;
-    if (!loading) return;
-    try {
-      await loading.dismiss();
-    } catch {
-      // already gone
-    }
+  dismissLoading(): Promise<void> {
+    return this.overlays.dismissLoading();
   }
 
-  async showAlert(title: string, message: string): Promise<void> {
-    const { alert: alertCtrl } = await this.overlays;
-    const alert = await alertCtrl.create({ header: title, message, buttons: ['OK'] });
-    await alert.present();
+  showAlert(title: string, message: string): Promise<void> {
+    return this.overlays.showAlert(title, message);
   }
 
   /** Publishes the stored line count to every page header, synchronously. */

@@ -174,26 +174,34 @@ export class AuthService {
     return { displayName, photoURL: `${facebookGraphHost}/${encodeURIComponent(String(profileId))}/picture?type=large` };
   }
 
-  /** Every record directly under the path, in key order. */
-  getGen<T = unknown>(path: string): Promise<T[]> {
-    return this.readOnce<T>(({ ref }, db) => ref(db, path), path);
+  /**
+   * Every record directly under the path, in key order. With a guard, only the records of the
+   * guarded shape (the others are skipped), so a screen never works on a damaged record.
+   */
+  getGen<T = unknown>(path: string, guard?: RecordGuard<T>): Promise<T[]> {
+    return this.readOnce<T>(({ ref }, db) => ref(db, path), path).then((r) => keep(r, guard));
   }
 
-  /** The records whose `visible` is the boolean true, highest `orden` first. */
-  async getGenOV<T = unknown>(node: string): Promise<T[]> {
+  /** The records whose `visible` is the boolean true, highest `orden` first; a guard as for `getGen`. */
+  async getGenOV<T = unknown>(node: string, guard?: RecordGuard<T>): Promise<T[]> {
     const records = await this.readOnce<T>(
       ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild('visible'), equalTo(true)),
       node,
     );
-    return sortByOrden(records);
+    return sortByOrden(keep(records, guard));
   }
 
-  /** The records whose field equals the value, by type and value, in key order. */
-  getGenKeyVal<T = unknown>(node: string, field: string, value: string | number | boolean): Promise<T[]> {
+  /** The records whose field equals the value, by type and value, in key order; a guard as for `getGen`. */
+  getGenKeyVal<T = unknown>(
+    node: string,
+    field: string,
+    value: string | number | boolean,
+    guard?: RecordGuard<T>,
+  ): Promise<T[]> {
     return this.readOnce<T>(
       ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild(field), equalTo(value)),
       node,
-    );
+    ).then((r) => keep(r, guard));
   }
 
   private async readOnce<T>(build: (sdk: FirebaseSdk, db: Database) => Query, what: string): Promise<T[]> {
@@ -220,6 +228,13 @@ export class AuthService {
       );
     });
   }
+}
+
+/** Tells whether a value read from the database has a record's shape. */
+export type RecordGuard<T> = (value: unknown) => value is T;
+
+function keep<T>(records: T[], guard: RecordGuard<T> | undefined): T[] {
+  return guard ? records.filter((r: unknown) => guard(r)) : records;
 }
 
 function valuesInOrder<T>(snapshot: DataSnapshot): T[] {

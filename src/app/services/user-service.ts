@@ -35,6 +35,16 @@ export class UserService {
     );
   }
 
+  /** The signed-in account's uid once the state is known; null when nobody is signed in. Never fails. */
+  async currentUid(): Promise<string | null> {
+    try {
+      const { uid } = await this.getCurrentUser();
+      return uid || null;
+    } catch {
+      return null;
+    }
+  }
+
   private toRecord(user: User): FirebaseUserModel {
     const record = new FirebaseUserModel();
     const provider = user.providerData[0]?.providerId ?? null;

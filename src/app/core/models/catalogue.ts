@@ -1,3 +1,5 @@
+import { hasNumericId } from './guards';
+
 /** Catalogue records as the database holds them (node values, without their keys). */
 
 export interface Producto {
@@ -42,8 +44,9 @@ export interface Imagengaleria {
   imageEs: string;
 }
 
-/** An entry of the `Settings` node. */
-export interface Settings {
-  llave: string;
-  valor: string | number;
+export type { Settings } from './settings';
+
+/** A product the screens can show and refer to: a numeric `id` and a text name. */
+export function isProducto(value: unknown): value is Producto {
+  return hasNumericId(value) && typeof (value as { nombreEs?: unknown }).nombreEs === 'string';
 }

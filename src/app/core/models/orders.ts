@@ -1,0 +1,72 @@
+import { hasNumericId, isAmount, isRecord } from './guards';
+
+/** One order line of `payload`; the back end reads its members in this order. */
+export interface productocart {
+  id: number;
+  numcart: number;
+  unitcart: string | number;
+  precio: number | string;
+  maduracion_id: '1' | '2' | '3';
+}
+
+/** Body of `secure/pedido`; the back end reads its members in this order. */
+export interface payload {
+  metodoPago: string | null;
+  horarioRangoIni: string;
+  horarioRangoFin: string;
+  tarjetaId: string | null;
+  propina: string;
+  bolsa: string;
+  envio: string | null;
+  cuotas: string;
+  rangoId: '0';
+  comentarios: string;
+  fechaSolicitud: string;
+  idDireccion: string | null;
+  uid: string;
+  total: number;
+  subtotal: string | null;
+  cupon_id: '';
+  variable: string | null;
+  productos: productocart[];
+}
+
+/** A placed order, node `Compra`. */
+export interface Compra {
+  id: number;
+  usuario: number;
+  total: number | string;
+  createdAt?: string | number;
+  metodo?: unknown;
+  propina?: number | string;
+  message?: string;
+  bolsa?: unknown;
+  estado?: number | string;
+}
+
+export function isCompra(value: unknown): value is Compra {
+  return hasNumericId(value) && isAmount((value as Record<string, unknown>)['total']);
+}
+
+/** One line of an order, node `Compraitem`. */
+export interface Compraitem {
+  compra: number;
+  producto: number | string;
+  talla: number | string;
+  cantidad?: unknown;
+  precio: number | string;
+}
+
+export function isCompraitem(value: unknown): value is Compraitem {
+  return isRecord(value) && typeof value['compra'] === 'number' && isAmount(value['producto']);
+}
+
+/** A sales unit (size), node `Talla`. */
+export interface Talla {
+  id: number;
+  nombreEs: string;
+}
+
+export function isTalla(value: unknown): value is Talla {
+  return hasNumericId(value) && typeof (value as Record<string, unknown>)['nombreEs'] === 'string';
+}

@@ -1,0 +1,77 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+
+/** What an alert with buttons ended with: the button's role and the inputs' values. */
+export interface AlertResult {
+  role?: string;
+  values?: unknown;
+}
+
+/**
+ * The app's modal alerts and its one loading overlay. Their code is not needed for the first
+ * screen: it loads right after start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlaysService {
+  private readonly injector = inject(Injector);
+  private readonly controllers: Promise<{ alert: AlertController; loading: LoadingController }> = Promise.all([
+    import('@ionic/angular/alert-controller'),
+    import('@ionic/angular/loading-controller'),
+  ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
+
+  private loading: HTMLIonLoadingElement | null = null;
+
+  async presentLoading(message: string): Promise<void> {
+    const { loading: loadingCtrl } = await this.controllers;
+    const loading = await loadingCtrl.create({
+      spinner: 'circles',
+      message,
+      translucent: true,
+      backdropDismiss: false,
+    });
+    this.loading = loading;
+    await loading.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    if (!loading) return;
+    try {
+      await loading.dismiss();
+    } catch {
+      // already gone
+    }
+  }
+
+  /** A modal alert with a title, a message and one button "OK". */
+  async showAlert(title: string, message: string): Promise<void> {
+    const { alert: alertCtrl } = await this.controllers;
+    const alert = await alertCtrl.create({ header: title, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Any alert; completes when it is dismissed, with the button's role and the inputs' values. */
+  async ask(options: AlertOptions): Promise<AlertResult> {
+    const { alert: alertCtrl } = await this.controllers;
+    const alert = await alertCtrl.create(options);
+    await alert.present();
+    const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
+    return { role, values: data?.values };
+  }
+
+  /**
+   * A two-button alert: true when the shopper tapped `okText`, false for `cancelText` or a tap
+   * beside the alert.
+   */
+  async confirm(header: string, message: string, okText: string, cancelText: string): Promise<boolean> {
+    const { role } = await this.ask({
+      header,
+      message,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: okText, role: 'confirm' },
+      ],
+    });
+    return role === 'confirm';
+  }
+}
