@@ -8,10 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { PesosPipe } from '../core/amount.pipes';
+import { registerSwiper } from '../core/swiper';
 import { AddproductoPageRoutingModule } from './addproducto-routing.module';
 import { AddproductoPage } from './addproducto.page';
-
-import { registerSwiper } from '../core/swiper';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();
@@ -26,6 +26,7 @@ registerSwiper();
     IonTitle,
     IonContent,
     IonCheckbox,
+    PesosPipe,
     AddproductoPageRoutingModule,
   ],
   declarations: [AddproductoPage],

@@ -8,6 +8,7 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
+import { startSlider } from '../core/swiper';
 import { ServerService } from '../server/server.service';
 import { productoImagen, readProductos, selectedId } from '../core/catalogue-read';
 
@@ -73,7 +74,6 @@ export class AddproductoPage implements ViewWillEnter {
   /** Set once a showing has looked the product up, so the empty state never flashes before. */
   readonly loaded = signal(false);
 
-  protected readonly pesos = pesos;
   protected readonly imagen = productoImagen;
 
   ionViewWillEnter(): void {
@@ -149,11 +149,7 @@ export class AddproductoPage implements ViewWillEnter {
   private startSlider(): void {
     afterNextRender(
       () => {
-        const el = this.slider()?.nativeElement;
-        if (!el) return;
-        if (!el.swiper) el.initialize();
-        el.swiper?.update();
-        el.swiper?.slideTo(1, 0);
+        startSlider(this.slider()?.nativeElement, { openAt: 1 });
       },
       { injector: this.injector },
     );

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 import { ComponentsModule } from '../componentes/components.module';
+import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
@@ -12,7 +13,7 @@ import { HomePage } from './home.page';
 registerSwiper();
 
 @NgModule({
-  imports: [UpperCasePipe, IonContent, IonSearchbar, ComponentsModule, HomePageRoutingModule],
+  imports: [UpperCasePipe, PesosPipe, IonContent, IonSearchbar, ComponentsModule, HomePageRoutingModule],
   declarations: [HomePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

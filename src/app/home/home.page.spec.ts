@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 
+import { PesosPipe } from '../core/amount.pipes';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { StorageKeys } from '../core/storage-keys';
@@ -44,6 +45,7 @@ describe('HomePage', () => {
     menu = { enable: vi.fn(async () => true) };
     nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
+      imports: [PesosPipe],
       declarations: [HomePage],
       providers: [
         { provide: AuthService, useValue: auth },

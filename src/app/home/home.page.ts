@@ -8,9 +8,9 @@ import { urlimagen } from '../../config';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
-import { pesos } from '../core/format';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
+import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
 import { MENU_ID } from '../core/menu';
 
@@ -34,7 +34,6 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly device = inject(DeviceService);
 
   protected readonly urlimagen = urlimagen;
-  protected readonly pesos = pesos;
 
   readonly sliders = signal<Imagengaleria[]>([]);
   readonly categorias = signal<Categoria[]>([]);
@@ -49,8 +48,8 @@ export class HomePage implements OnInit, ViewWillEnter {
   constructor() {
     // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
     afterRenderEffect(() => {
-      startWhenFilled(this.gallerySlider()?.nativeElement, this.sliders().length);
-      startWhenFilled(this.categorySlider()?.nativeElement, this.categorias().length);
+      startSlider(this.gallerySlider()?.nativeElement, { slides: this.sliders().length });
+      startSlider(this.categorySlider()?.nativeElement, { slides: this.categorias().length });
     });
   }
 
@@ -109,11 +108,3 @@ export class HomePage implements OnInit, ViewWillEnter {
   }
 }
 
-function startWhenFilled(el: SwiperContainer | undefined, slides: number): void {
-  if (!el || slides === 0) return;
-  if (el.swiper?.initialized) {
-    el.swiper.update();
-    return;
-  }
-  if (typeof el.initialize === 'function') el.initialize();
-}

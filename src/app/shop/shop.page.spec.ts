@@ -4,11 +4,9 @@ import { NavController } from '@ionic/angular';
 
 import { Producto } from '../core/models/catalogue';
 import { ServerService } from '../server/server.service';
+import { FakeSwiperContainer } from '../../testing/fake-swiper';
 import { ShopPage } from './shop.page';
 import { ShopPageModule } from './shop.module';
-
-// jsdom cannot run the slider element; the page only asks it to recompute.
-vi.mock('swiper/element/bundle', () => ({ register: () => undefined }));
 
 function productos(subcategoria: number, n: number, from: number): Producto[] {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, nombreEs: `P${from + i}`, precio: 1000 + i, subcategoria }));
@@ -77,6 +75,23 @@ describe('ShopPage', () => {
       page.ionViewWillEnter();
       expect(counts()).toEqual([25, 3]);
     } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a row whose cards all fit reports its end while its slider starts: no loader, no more cards', async () => {
+    FakeSwiperContainer.eventsOnStart = ['swiperreachend'];
+    try {
+      vi.useFakeTimers();
+      const { page, fixture, el } = open();
+      await fixture.whenStable();
+      expect(el.querySelectorAll('swiper-container').length).toBe(2);
+      expect((el.querySelector('swiper-container') as unknown as FakeSwiperContainer).starts).toBe(1);
+      expect(page.isloading()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(page.rows().map((r) => r.cards.length)).toEqual([10, 3]);
+    } finally {
+      FakeSwiperContainer.eventsOnStart = [];
       vi.useRealTimers();
     }
   });

@@ -10,6 +10,7 @@ import { CartStore, CartStoreService, findIn } from '../core/cart-store.service'
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
+import { startSlider, updateSlider } from '../core/swiper';
 import { ServerService } from '../server/server.service';
 import { PriceLines, priceLines } from './price-lines';
 
@@ -164,7 +165,7 @@ export class ShopPage implements ViewWillEnter {
         this.starting = true;
         try {
           for (const slider of this.sliders()) {
-            if (!slider.nativeElement.swiper) slider.nativeElement.initialize();
+            startSlider(slider.nativeElement);
           }
         } finally {
           this.starting = false;
@@ -178,7 +179,7 @@ export class ShopPage implements ViewWillEnter {
   private updateSliders(): void {
     afterNextRender(
       () => {
-        for (const slider of this.sliders()) slider.nativeElement.swiper?.update();
+        for (const slider of this.sliders()) updateSlider(slider.nativeElement);
       },
       { injector: this.injector },
     );
