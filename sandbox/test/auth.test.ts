@@ -68,6 +68,19 @@ describe('e-mail accounts', () => {
     assert.equal(weak.body.error.message, 'WEAK_PASSWORD : Password should be at least 6 characters');
   });
 
+  test('sign-up refuses addresses with control characters or angle brackets, as the hosted service does', async () => {
+    const bad = ['ana\u0000@correo.co', 'ana\u0007x@correo.co', 'ana@correo.co\n', '\tana@correo.co', 'ana\u007f@correo.co', '<ana@correo.co>', 'a<script>@correo.co', 'ana@cor>reo.co'];
+    for (const email of bad) {
+      const res = await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email, password: 'secreto1', returnSecureToken: true });
+      assert.equal(res.status, 400, JSON.stringify(email));
+      assert.equal(res.body.error.message, 'INVALID_EMAIL', JSON.stringify(email));
+    }
+    assert.equal(await errorCode(createUserWithEmailAndPassword(client.auth, 'ana\u0001@correo.co', 'secreto1')), 'auth/invalid-email');
+    assert.ok(!server.store.listAccounts().some((a) => /[<>\u0000-\u001f\u007f]/.test(a.email ?? '')));
+    // blanks around an address are still only trimmed
+    assert.equal((await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email: '  bordes@correo.co ', password: 'secreto1' })).status, 200);
+  });
+
   test('the password is kept only as a salted hash', async () => {
     await createUserWithEmailAndPassword(client.auth, 'hash@correo.co', 'secreto1');
     const raw = JSON.stringify(server.store.db.prepare('SELECT data FROM accounts').all());

@@ -6,6 +6,8 @@ import { Writable } from 'node:stream';
 import { after, beforeEach, describe, test } from 'node:test';
 import fastify, { type FastifyInstance } from 'fastify';
 import { registerBackend } from '../src/backend/index.js';
+import { Refusal } from '../src/backend/judge.js';
+import { crearPedido } from '../src/backend/pedido.js';
 import { Store, type Account, type Json } from '../src/store.js';
 
 const dirs: string[] = [];
@@ -130,6 +132,52 @@ describe('address endpoints', () => {
     assert.equal(store.entries('Envio').length, 1);
     assert.equal((await post('remove-direccion', { uid: 'ana1', id })).body.ok, true);
     assert.equal(store.entries('Envio').length, 0);
+  });
+});
+
+describe('stored shapes', () => {
+  function deep(levels: number): Json {
+    let value: Json = 'fondo';
+    for (let i = 0; i < levels; i++) value = { n: value };
+    return value;
+  }
+
+  test('add-direccion keeps ciudad as its two texts and refuses other shapes, deep or not', async () => {
+    const { store, post } = world();
+    assert.equal((await post('add-direccion', { ...addressBody('ana1'), ciudad: { nombre: 'Bógota D.C', id: '1', extra: { a: 1 } } })).body.ok, true);
+    assert.equal((await post('add-direccion', { ...addressBody('ana1'), ciudad: undefined })).body.ok, true);
+    assert.deepEqual(values(store, 'Envio').map((e) => e.ciudad), [{ nombre: 'Bógota D.C', id: '1' }, { nombre: 'Bógota D.C', id: '1' }]);
+    for (const ciudad of [deep(3000), deep(5), { nombre: 'Bogotá', id: 1 }, ['Bogotá'], 'Bogotá']) {
+      const res = await post('add-direccion', { ...addressBody('ana1'), ciudad });
+      assert.equal(res.body.ok, false, JSON.stringify(ciudad).slice(0, 60));
+      assert.ok(res.body.error_msg.length > 0);
+    }
+    assert.equal(store.entries('Envio').length, 2);
+  });
+
+  test('every endpoint refuses keys the hosted database refuses and nesting deeper than 32', async () => {
+    const { store, post } = world();
+    const endpoints: Array<[string, Record<string, Json>]> = [
+      ['add-direccion', addressBody('ana1')],
+      ['registrar-usuario', userBody('ana1')],
+      ['agregar-tarjeta', cardBody('ana1')],
+    ];
+    for (const [path, body] of endpoints) {
+      for (const key of ['a/b', 'c.d', '#', '$x', '[0]', '.value', '.priority', 'x\u0001', '']) {
+        const res = await post(path, { ...body, [key]: 'v' });
+        assert.equal(res.body.ok, false, `${path} ${JSON.stringify(key)}`);
+      }
+      assert.equal((await post(path, { ...body, extra: deep(40) })).body.ok, false, `${path} deep`);
+    }
+    assert.deepEqual([store.entries('Envio').length, store.entries('Usuario').length, store.read('Tarjeta/ana1')], [0, 0, null]);
+
+    // Members outside the record, __proto__ included, are not stored.
+    const sent = `{"__proto__":{"polluted":1},"uid":"ana1","tienda":"","dir":"Calle 1 #2-3","adicional":"","lat":4.6,"lng":-74.1,"otro":{"x":1}}`;
+    assert.equal((await post('add-direccion', sent, true)).body.ok, true);
+    const [envio] = values(store, 'Envio');
+    assert.deepEqual(Object.keys(envio).sort(), ['adicional', 'ciudad', 'createdAt', 'direccion', 'id', 'lat', 'lng', 'predeterminada', 'tienda', 'uid']);
+    assert.ok(!Object.hasOwn(envio, '__proto__'));
+    assert.equal(({} as { polluted?: number }).polluted, undefined);
   });
 });
 
@@ -266,6 +314,96 @@ describe('secure/pedido', () => {
     }
     assert.equal(w.store.entries('Compra').length, 0);
     assert.equal(w.store.entries('Compraitem').length, 0);
+  });
+
+  test('ripeness is "1", "2", "3" or those numbers; the app\'s other line forms pass', async () => {
+    const line = (maduracion_id: Json, extra: Record<string, Json> = {}) => ({ productos: [{ id: 2, numcart: 1, unitcart: '1', precio: 3200, maduracion_id, ...extra }] });
+    for (const ok of ['1', '2', '3', 1, 3]) {
+      const res = await w.post('secure/pedido', order(line(ok)));
+      assert.equal(res.body.ok, true, `${JSON.stringify(ok)}: ${res.body.error_msg}`);
+    }
+    assert.equal((await w.post('secure/pedido', order(line('1', { unitcart: 1, precio: '3200.50' })))).body.ok, true);
+    for (const bad of [['3'], { v: '3' }, '4', 0, 2.5, '', true, null, '__proto__']) {
+      assert.equal((await w.post('secure/pedido', order(line(bad)))).body.ok, false, JSON.stringify(bad));
+    }
+    assert.deepEqual(values(w.store, 'Compraitem').map((i) => [i.maduracion_id, i.maduracion]), [
+      ['1', 'Verde'], ['2', 'Normal'], ['3', 'Maduro'], ['1', 'Verde'], ['3', 'Maduro'], ['1', 'Verde'],
+    ]);
+  });
+
+  test('the next order id comes from the counter, never from reading the stored orders', async () => {
+    assert.equal((await w.post('secure/pedido', order())).body.ok, true);
+    // An order entry written by someone else under the next key is stepped over, not overwritten.
+    const [first] = values(w.store, 'Compra');
+    w.store.write(`Compra/${(first.id as number) + 1}`, { id: (first.id as number) + 1, uid: 'otro' });
+    const entries = w.store.entries.bind(w.store);
+    let scans = 0;
+    w.store.entries = (node: string) => {
+      if (node === 'Compra' || node === 'Compraitem') scans++;
+      return entries(node);
+    };
+    try {
+      assert.equal((await w.post('secure/pedido', order())).body.ok, true);
+    } finally {
+      w.store.entries = entries;
+    }
+    assert.equal(scans, 0, 'an order must not read every stored order');
+    const ids = values(w.store, 'Compra').map((c) => c.id).sort();
+    assert.deepEqual(ids, [first.id, (first.id as number) + 1, (first.id as number) + 2]);
+    assert.equal(values(w.store, 'Compra').find((c) => c.id === (first.id as number) + 1)?.uid, 'otro');
+  });
+
+  test('the delivery range must be in the future and within the schedule settings, on Bogotá\'s clock', async () => {
+    const setSetting = (llave: string, valor: Json) => w.store.write(`Settings/${llave}`, { llave, valor });
+    const judge = (ini: string, fin: string, now: string) => {
+      try {
+        return crearPedido(w.store, order({ horarioRangoIni: ini, horarioRangoFin: fin }), new Date(now));
+      } catch (error) {
+        if (error instanceof Refusal) return { ok: false, error_msg: error.userMessage };
+        throw error;
+      }
+    };
+    // Friday 5 March 2031, 10:20 in Bogotá
+    const NOW = '2031-03-05T15:20:00Z';
+    setSetting('tiempo_minimo', '2');
+    // Without the hour settings the screen builds no hour lists, so only the day and the minimum apply.
+    const lateEvening: Array<[string, string, string, RegExp | null]> = [
+      ['05-03-2031 21:00', '05-03-2031 23:30', '2031-03-06T02:00:00Z', null], // still the 5th in Bogotá, the 6th in UTC
+      ['05-03-2031 20:00', '05-03-2031 23:30', '2031-03-06T02:00:00Z', /hora inicial seleccionada para hoy es menor/],
+    ];
+    setSetting('dias_habiles', '1,2,3,4,5,6,7,10,20');
+    const cases: Array<[string, string, string, RegExp | null]> = [
+      ['05-03-2031 10:00', '05-03-2031 12:00', NOW, null], // minutes are not compared: 10:00 passes at 10:20
+      ['04-03-2031 10:00', '04-03-2031 12:00', NOW, /^La fecha seleccionada es menor a la fecha actual\.$/],
+      ['05-03-2021 9:00', '05-03-2021 11:30', NOW, /fecha seleccionada es menor/],
+      ['05-03-2031 9:00', '05-03-2031 11:30', NOW, /^La hora inicial seleccionada para hoy es menor a la hora actual\.$/],
+      ['08-03-2031 9:00', '08-03-2031 11:30', NOW, /día seleccionado no está disponible/],
+      ['06-03-2031 9:00', '06-03-2031 10:45', NOW, /al menos 2 horas/],
+    ];
+    for (const [ini, fin, now, refusal] of lateEvening) {
+      const res = judge(ini, fin, now);
+      assert.equal(res.ok, refusal === null, `${ini}–${fin}: ${res.error_msg}`);
+    }
+    setSetting('horas_habiles', '8,18');
+    cases.push(
+      ['06-03-2031 8:00', '06-03-2031 10:00', NOW, null],
+      ['06-03-2031 16:30', '06-03-2031 18:45', NOW, null], // the lists' last start and end hours
+      ['06-03-2031 7:00', '06-03-2031 9:00', NOW, /entre las 8:00 y las 18:00/],
+      ['06-03-2031 17:00', '06-03-2031 18:30', NOW, /entre las 8:00 y las 18:00/],
+      ['06-03-2031 15:00', '06-03-2031 19:00', NOW, /entre las 8:00 y las 18:00/],
+    );
+    for (const [ini, fin, now, refusal] of cases) {
+      const res = judge(ini, fin, now);
+      if (refusal === null) assert.equal(res.ok, true, `${ini}–${fin}: ${res.error_msg}`);
+      else {
+        assert.equal(res.ok, false, `${ini}–${fin}`);
+        assert.match(res.error_msg, refusal, `${ini}–${fin}`);
+      }
+    }
+    // Through the endpoint itself, on the real clock: a day in the past is refused in Spanish.
+    const past = await w.post('secure/pedido', order({ horarioRangoIni: '05-03-2021 9:00', horarioRangoFin: '05-03-2021 11:30' }));
+    assert.deepEqual(past.body, { ok: false, error_msg: 'La fecha seleccionada es menor a la fecha actual.' });
+    assert.equal(w.store.entries('Compra').length, 4);
   });
 
   test('50 orders posted at once are all stored with distinct ids', async () => {

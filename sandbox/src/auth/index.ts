@@ -25,8 +25,18 @@ type Body = Record<string, unknown>;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MIN_PASSWORD = 6;
 
+/** Control characters and angle brackets, which the hosted service refuses in an address. */
+const EMAIL_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f<>]/;
+
 export function isValidEmail(email: string): boolean {
-  return email.length <= 254 && EMAIL_PATTERN.test(email);
+  return email.length <= 254 && !EMAIL_FORBIDDEN.test(email) && EMAIL_PATTERN.test(email);
+}
+
+/** The address as sent, lower-cased and without its blanks at either end; a control character anywhere refuses it. */
+function emailOf(body: Body): string | undefined {
+  const raw = text(body, 'email');
+  if (raw !== undefined && EMAIL_FORBIDDEN.test(raw)) throw new AuthError('INVALID_EMAIL');
+  return raw?.trim().toLowerCase();
 }
 
 function text(body: Body, field: string): string | undefined {
@@ -116,7 +126,7 @@ function accountOf(store: Store, idToken: unknown): Account {
 }
 
 function signUp(store: Store, body: Body): Body {
-  const email = text(body, 'email')?.trim().toLowerCase();
+  const email = emailOf(body);
   const password = text(body, 'password');
   if (!email) throw new AuthError('MISSING_EMAIL');
   if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
@@ -148,7 +158,7 @@ function signUp(store: Store, body: Body): Body {
 }
 
 function signInWithPassword(store: Store, body: Body): Body {
-  const email = text(body, 'email')?.trim().toLowerCase();
+  const email = emailOf(body);
   const password = text(body, 'password');
   if (!email || !isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
   if (!password) throw new AuthError('MISSING_PASSWORD');
@@ -264,9 +274,9 @@ function update(store: Store, body: Body): Body {
 function sendOobCode(store: Store, body: Body): Body {
   const requestType = text(body, 'requestType');
   if (requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE : Only PASSWORD_RESET is supported');
-  const email = text(body, 'email')?.trim();
+  const email = emailOf(body);
   if (!email) throw new AuthError('MISSING_EMAIL');
-  if (!isValidEmail(email.toLowerCase())) throw new AuthError('INVALID_EMAIL');
+  if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
   const account = store.findAccountByEmail(email);
   if (!account || !account.email) throw new AuthError('EMAIL_NOT_FOUND');
   // Recorded, never sent.

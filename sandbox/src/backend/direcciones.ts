@@ -3,6 +3,13 @@ import { bodyObject, bogotaTimestamp, freshId, idsOf, isObject, knownUid, option
 
 const CIUDAD_DEFECTO: JsonObject = { nombre: 'Bógota D.C', id: '1' };
 
+/** The city as the record holds it: its two texts only, or the one city the app offers when none is sent. */
+function ciudadOf(value: unknown): JsonObject {
+  if (value === undefined || value === null) return { ...CIUDAD_DEFECTO };
+  if (!isObject(value) || typeof value['nombre'] !== 'string' || typeof value['id'] !== 'string') refuse('La ciudad de la dirección no es válida.');
+  return { nombre: value['nombre'], id: value['id'] };
+}
+
 function coordinate(value: unknown, limit: number): number | null {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 }
@@ -18,7 +25,7 @@ export function addDireccion(store: Store, raw: unknown): ServerAnswer {
   const lng = coordinate(body['lng'], 180);
   // 0,0 is what the app sends before the address was geocoded: a fee from it would be absurd.
   if (lat === null || lng === null || (lat === 0 && lng === 0)) refuse('La dirección no tiene una ubicación válida, intenta con otra.');
-  const ciudad = isObject(body['ciudad']) ? body['ciudad'] : CIUDAD_DEFECTO;
+  const ciudad = ciudadOf(body['ciudad']);
   const predeterminada = wholeNumber(body['predeterminada']) ?? 0;
 
   store.transaction(() => {

@@ -24,9 +24,36 @@ export function isObject(value: unknown): value is JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The hosted database refuses deeper values, and keys with these characters or empty keys. */
+export const MAX_DEPTH = 32;
+const FORBIDDEN_KEY = /[.#$/[\]\u0000-\u001f\u007f]/;
+
+/**
+ * Whether a parsed body is something the hosted database could hold: no key it would refuse and no
+ * nesting deeper than it allows. Walks without recursion, so a hostile depth cannot blow the stack.
+ */
+export function storableShape(value: unknown): boolean {
+  const pending: Array<[unknown, number]> = [[value, 1]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > MAX_DEPTH) return false;
+    if (Array.isArray(current)) {
+      for (const item of current) pending.push([item, depth + 1]);
+      continue;
+    }
+    for (const [key, item] of Object.entries(current)) {
+      if (key === '' || key.length > 768 || FORBIDDEN_KEY.test(key)) return false;
+      pending.push([item, depth + 1]);
+    }
+  }
+  return true;
+}
+
 /** The request body as an object, or a refusal. */
 export function bodyObject(body: unknown): JsonObject {
   if (!isObject(body)) refuse('La solicitud no tiene el formato esperado.');
+  if (!storableShape(body)) refuse('La solicitud tiene campos o niveles que no se pueden guardar.');
   return body;
 }
 
@@ -57,6 +84,9 @@ export function knownUid(store: Store, body: JsonObject, missingMessage: string)
 
 /** The entry of a node whose `id` has the given value, with its key. */
 export function findById(store: Store, node: string, id: number): [string, JsonObject] | undefined {
+  // Entries are keyed by their id wherever the back end or the seed wrote them: try that key first.
+  const direct = store.read(`${node}/${id}`);
+  if (isObject(direct) && wholeNumber(direct['id']) === id) return [String(id), direct];
   for (const [key, value] of store.entries(node)) {
     if (isObject(value) && wholeNumber(value['id']) === id) return [key, value];
   }

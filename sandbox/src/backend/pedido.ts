@@ -1,6 +1,6 @@
 import type { Json, Store } from '../store.js';
 import { ownEnvio } from './direcciones.js';
-import { bodyObject, bogotaTimestamp, findById, freshId, idsOf, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, bogotaTimestamp, findById, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
 import { ownCardKey } from './tarjetas.js';
 import { ensureUsuario } from './usuario.js';
 
@@ -23,6 +23,52 @@ function parseMoment(value: Json | undefined): { day: string; minutes: number } 
   const realDay = date.getUTCDate() === Number(dd) && date.getUTCMonth() === Number(mm) - 1;
   if (!realDay || Number(hh) > 23 || Number(min) > 59) return null;
   return { day: `${dd}-${mm}-${yyyy}`, minutes: Number(hh) * 60 + Number(min) };
+}
+
+/** The day numbers of `dias_habiles` ("1,2,15" or one number); null when the setting is missing or unreadable. */
+function diasHabiles(settings: JsonObject[]): Set<number> | null {
+  const entry = settings.find((s) => s['llave'] === 'dias_habiles');
+  if (!entry) return null;
+  const parts = String(entry['valor']).split(',').map((p) => p.trim());
+  if (!parts.every((p) => /^\d{1,2}$/.test(p))) return null;
+  return new Set(parts.map(Number));
+}
+
+/** The opening and closing hours of `horas_habiles` ("8,18"); null when missing or unreadable. */
+function horasHabiles(settings: JsonObject[]): [number, number] | null {
+  const entry = settings.find((s) => s['llave'] === 'horas_habiles');
+  const m = entry ? /^\s*(\d{1,2})\s*,\s*(\d{1,2})\s*$/.exec(String(entry['valor'])) : null;
+  return m ? [Number(m[1]), Number(m[2])] : null;
+}
+
+/**
+ * The scheduling screen's own rules, judged on Bogotá's calendar and clock: no day before today, no
+ * start hour before the current one today, only the days of `dias_habiles`, hours within the lists
+ * built from `horas_habiles` and `tiempo_minimo`, and a range of at least `tiempo_minimo` hours.
+ * Like the screen, hours are compared without their minutes; a missing setting sets no limit.
+ */
+function judgeSchedule(settings: JsonObject[], ini: { day: string; minutes: number }, fin: { day: string; minutes: number }, now: Date): void {
+  const local = new Date(now.getTime() - 5 * 3600_000);
+  const today = local.getUTCFullYear() * 10000 + (local.getUTCMonth() + 1) * 100 + local.getUTCDate();
+  const [dd, mm, yyyy] = ini.day.split('-').map(Number);
+  const day = yyyy * 10000 + mm * 100 + dd;
+  const startHour = Math.floor(ini.minutes / 60);
+  const endHour = Math.floor(fin.minutes / 60);
+  if (day < today) refuse('La fecha seleccionada es menor a la fecha actual.');
+  if (day === today && startHour < local.getUTCHours()) refuse('La hora inicial seleccionada para hoy es menor a la hora actual.');
+  const dias = diasHabiles(settings);
+  if (dias && !dias.has(dd)) refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
+  const minimo = settingValue(settings, 'tiempo_minimo');
+  const horas = horasHabiles(settings);
+  if (minimo !== null && horas !== null) {
+    const [a, b] = horas;
+    if (startHour < a + minimo - 2 || startHour > b - 2 || endHour < a + minimo || endHour > b) {
+      refuse(`El horario de entrega debe estar entre las ${a}:00 y las ${b}:00, programa tu pedido nuevamente.`);
+    }
+  }
+  if (minimo !== null && endHour - startHour < minimo) {
+    refuse(`El rango de entrega debe ser de al menos ${minimo} horas, programa tu pedido nuevamente.`);
+  }
 }
 
 /** A money amount sent as text or number; empty or absent counts as 0. */
@@ -76,6 +122,14 @@ interface Linea {
   maduracion_id: string;
 }
 
+/** "1", "2", "3" or those whole numbers; absent counts as "2" (normal). Anything else is no ripeness. */
+function maduracionOf(value: Json | undefined): string | null {
+  if (value === undefined) return '2';
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const text = String(value);
+  return Object.hasOwn(MADURACION, text) ? text : null;
+}
+
 function judgeLines(store: Store, productos: Json | undefined): Linea[] {
   if (!Array.isArray(productos) || productos.length === 0) refuse('No tienes ningún producto en el pedido.');
   const seen = new Set<number>();
@@ -84,10 +138,10 @@ function judgeLines(store: Store, productos: Json | undefined): Linea[] {
     const id = wholeNumber(line['id']);
     const cantidad = wholeNumber(line['numcart']);
     const talla = wholeNumber(line['unitcart']);
-    const maduracion = line['maduracion_id'] === undefined ? '2' : String(line['maduracion_id']);
+    const maduracion = maduracionOf(line['maduracion_id']);
     const precio = line['precio'];
     const precioOk = (typeof precio === 'number' && Number.isFinite(precio)) || (typeof precio === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(precio));
-    if (id === null || cantidad === null || talla === null || !MADURACION[maduracion] || !precioOk) {
+    if (id === null || cantidad === null || talla === null || maduracion === null || !precioOk) {
       refuse('El pedido tiene una línea de productos inválida.');
     }
     if (cantidad < 1 || cantidad > CANTIDAD_MAX) refuse(`La cantidad de cada producto debe estar entre 1 y ${CANTIDAD_MAX}.`);
@@ -107,6 +161,16 @@ function judgeLines(store: Store, productos: Json | undefined): Linea[] {
       maduracion_id: maduracion,
     };
   });
+}
+
+/**
+ * The next id of an order node from its counter, stepping over a key already taken (an entry written
+ * behind the back end's back): the cost does not grow with the orders stored.
+ */
+function unusedId(store: Store, node: string): number {
+  let id = store.nextId(node);
+  while (store.read(`${node}/${id}`) !== null) id = store.nextId(node);
+  return id;
 }
 
 /**
@@ -140,6 +204,7 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
   const fin = parseMoment(body['horarioRangoFin']);
   if (!ini || !fin) refuse('El horario de entrega está incompleto, programa tu pedido nuevamente.');
   if (ini.day !== fin.day || fin.minutes <= ini.minutes) refuse('El horario de entrega no es válido, programa tu pedido nuevamente.');
+  judgeSchedule(store.entries('Settings').map(([, v]) => v).filter(isObject), ini, fin, now);
 
   const lineas = judgeLines(store, body['productos']);
   const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
@@ -157,7 +222,7 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
   store.transaction(() => {
     const account = store.getAccount(uid)!;
     const usuario = ensureUsuario(store, account);
-    const id = freshId(store, 'Compra', idsOf(store, 'Compra'));
+    const id = unusedId(store, 'Compra');
     store.write(`Compra/${id}`, {
       id,
       usuario: usuario['id'] as number,
@@ -182,9 +247,8 @@ export function crearPedido(store: Store, raw: unknown, now: Date = new Date()):
       variable: body['variable'] === 'true' || body['variable'] === true,
       estado: metodoPago === 2 ? ESTADO_APROBADO : ESTADO_RECIBIDO,
     });
-    const itemIds = idsOf(store, 'Compraitem');
     for (const l of lineas) {
-      const itemId = freshId(store, 'Compraitem', itemIds);
+      const itemId = unusedId(store, 'Compraitem');
       store.write(`Compraitem/${itemId}`, {
         id: itemId,
         compra: id,
