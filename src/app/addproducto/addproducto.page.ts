@@ -1,16 +1,16 @@
-import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
-import { CartStoreService, Maduracion, lineAmount, wholeNumber } from '../core/cart-store.service';
+import { CartStoreService, lineAmount, Maduracion, wholeNumber } from '../core/cart-store.service';
+import { productoImagen, readProductos, selectedId } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
 import { ServerService } from '../server/server.service';
-import { productoImagen, readProductos, selectedId } from '../core/catalogue-read';
 
 export interface RipenessOption {
   val: Maduracion;

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { inject,Injectable } from '@angular/core';
 
 import { ServerService } from '../server/server.service';
 import { DeviceStoreService } from './device-store.service';

@@ -1,5 +1,5 @@
-import { describeFailure } from './native-sign-in';
 import { ServerService } from '../server/server.service';
+import { describeFailure } from './native-sign-in';
 
 /** Lower-cased and without white space at its ends. */
 export function normaliseEmail(text: string): string {

@@ -1,13 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 import { ComponentsModule } from '../componentes/components.module';
 import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
-import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { HomePageRoutingModule } from './home-routing.module';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { afterRenderEffect, Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -8,11 +8,11 @@ import { urlimagen } from '../../config';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
+import { MENU_ID } from '../core/menu';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
-import { MENU_ID } from '../core/menu';
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {

@@ -1,12 +1,12 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, lockClosed, person } from 'ionicons/icons';
 
 import { DeviceService } from '../core/device';
+import { normaliseEmail, socialFailure,UnderLoading } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
-import { UnderLoading, normaliseEmail, socialFailure } from '../core/under-loading';
 
 /** The message of the last rule that fails, or null when the form may be sent. */
 export function loginProblem(email: string, password: string, validEmail: (email: string) => boolean): string | null {

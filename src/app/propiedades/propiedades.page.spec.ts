@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
-import { PropiedadesPage } from './propiedades.page';
 import { PropiedadesPageModule } from './propiedades.module';
+import { PropiedadesPage } from './propiedades.page';
 
 describe('PropiedadesPage', () => {
   beforeEach(() => {

@@ -2,10 +2,10 @@ import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { isProducto, productoImagen } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
-import { isProducto, productoImagen } from '../core/catalogue-read';
 
 @Component({
   selector: 'app-propiedades',

@@ -11,7 +11,7 @@ import { payload } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import { ServerService, geocodeText, validateEmail } from './server.service';
+import { geocodeText, ServerService, validateEmail } from './server.service';
 
 describe('validateEmail', () => {
   it.each([

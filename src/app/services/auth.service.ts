@@ -1,12 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import type { Auth, User, UserCredential } from 'firebase/auth';
-import type { DataSnapshot, Database, Query } from 'firebase/database';
+import type { Database, DataSnapshot, Query } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
 import { emulators, facebookGraphHost } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
-import { FirebaseService, FirebaseSdk } from '../core/firebase';
+import { FirebaseSdk,FirebaseService } from '../core/firebase';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';

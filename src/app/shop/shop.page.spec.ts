@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
+import { FakeSwiperContainer } from '../../testing/fake-swiper';
 import { Producto } from '../core/models/catalogue';
 import { ServerService } from '../server/server.service';
-import { FakeSwiperContainer } from '../../testing/fake-swiper';
-import { ShopPage } from './shop.page';
 import { ShopPageModule } from './shop.module';
+import { ShopPage } from './shop.page';
 
 function productos(subcategoria: number, n: number, from: number): Producto[] {
   return Array.from({ length: n }, (_, i) => ({ id: from + i, nombreEs: `P${from + i}`, precio: 1000 + i, subcategoria }));

@@ -1,12 +1,12 @@
-import { Component, ElementRef, Injector, afterNextRender, computed, inject, signal, viewChildren } from '@angular/core';
+import { afterNextRender, Component, computed, ElementRef, inject, Injector, signal, viewChildren } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cartOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
-import { productoImagen, readCache, readProductos, selectedId } from '../core/catalogue-read';
 import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
+import { productoImagen, readCache, readProductos, selectedId } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';

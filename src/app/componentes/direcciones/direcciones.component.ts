@@ -1,10 +1,10 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
-import { Envio, direccion, isEnvio, nuevaDireccion } from '../../core/models/address';
+import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
 import { StorageKeys } from '../../core/storage-keys';
 import { ServerService } from '../../server/server.service';
 import { AuthService } from '../../services/auth.service';
