@@ -151,3 +151,57 @@ export function expectNoSecrets(messages: ConsoleEntry[], secrets: string[]): vo
 }
 
 export { expect };
+
+/** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */
+export function screen(page: Page, element: string) {
+  return page.locator(`${element}:not(.ion-page-hidden)`);
+}
+
+/** Opens the address book of the signed-in shopper through home, the side menu and the profile. */
+export async function openAddressBook(page: Page): Promise<void> {
+  if (/\/mis-direcciones$/.test(page.url())) return;
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await screen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
+  await page.locator('ion-menu').getByText('PERFIL', { exact: true }).click();
+  await expect(page).toHaveURL(/\/micuenta$/);
+  await screen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
+  await expect(page).toHaveURL(/\/mis-direcciones$/);
+}
+
+/**
+ * Adds an address the way a shopper does: from the address book (opened first when another screen
+ * shows) to the new-address map, types `search`, picks the suggestion holding `pick` (else the first),
+ * optionally types the additional information, saves and closes "Dirección Agregada". Ends on home,
+ * with the address stored by the back end; hands back the picked place's formatted address.
+ */
+export async function addAddressThroughApp(page: Page, search: string, options: { pick?: string; adicional?: string } = {}): Promise<string> {
+  await openAddressBook(page);
+  const boxes = await page.locator('.pac-container').count();
+  await screen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
+  await expect(page).toHaveURL(/\/nuevadireccion$/);
+  const input = page.locator('#placesinput');
+  // The autocomplete is attached half a second after the map: type only once its box exists.
+  await expect(page.locator('.pac-container')).toHaveCount(boxes + 1);
+  await input.click();
+  await input.pressSequentially(search, { delay: 20 });
+  const suggestions = page.locator('.pac-container .pac-item');
+  const choice = options.pick ? suggestions.filter({ hasText: options.pick }).first() : suggestions.first();
+  await choice.click();
+  const picked = await input.inputValue();
+  if (options.adicional) await page.locator('#adicional').fill(options.adicional);
+  await page.getByRole('button', { name: 'Guardar Dirección' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Dirección Agregada');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  return picked;
+}
+
+/** Ticks the address book's row showing `direccion`, which makes it the chosen delivery address. */
+export async function pickAddressInBook(page: Page, direccion: string): Promise<void> {
+  await openAddressBook(page);
+  const row = screen(page, 'app-mis-direcciones').locator('ion-item').filter({ hasText: direccion });
+  await row.locator('ion-checkbox').click();
+  await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+}

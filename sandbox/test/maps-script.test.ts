@@ -21,12 +21,14 @@ async function page() {
   const win = dom.window as unknown as typeof globalThis & { google: typeof google; listo?: () => void; eval(code: string): unknown };
   let called = 0;
   win.listo = () => called++;
+  const fetched: string[] = [];
   (win as unknown as { fetch: unknown }).fetch = async (url: string) => {
+    fetched.push(url);
     const res = await server.inject({ url: url.replace(/^https?:\/\/[^/]+/, '') });
     return { json: async () => res.json() };
   };
   win.eval(script);
-  return { win, maps: win.google.maps, called: () => called };
+  return { win, maps: win.google.maps, called: () => called, fetched };
 }
 
 test('the map script builds a map, a dropped marker and the callback', async () => {
@@ -48,7 +50,7 @@ test('the map script builds a map, a dropped marker and the callback', async () 
 });
 
 test('autocomplete lists suggestions, hands a picked place with its location, and a confirmed text without one', async () => {
-  const { win, maps } = await page();
+  const { win, maps, fetched } = await page();
   const input = win.document.getElementById('placesinput') as HTMLInputElement;
   const auto = new maps.places.Autocomplete(input, { types: ['geocode'], componentRestrictions: { country: 'co' } });
   const places: google.maps.places.PlaceResult[] = [];
@@ -59,6 +61,7 @@ test('autocomplete lists suggestions, hands a picked place with its location, an
   input.dispatchEvent(new win.Event('input'));
   const rows = await waitFor(() => win.document.querySelectorAll('.pac-container .pac-item'));
   assert.match(rows[0].textContent ?? '', /Parque de la 93/);
+  assert.match(fetched[0], /[?&]components=country%3Aco(&|$)/);
   rows[0].dispatchEvent(new win.MouseEvent('mousedown', { bubbles: true, cancelable: true }));
   assert.equal(places[0].formatted_address, 'Parque de la 93, Cl. 93A #13-10, Bogotá, Colombia');
   assert.deepEqual([places[0].geometry!.location!.lat(), places[0].geometry!.location!.lng()], [4.6764, -74.0484]);
@@ -67,6 +70,18 @@ test('autocomplete lists suggestions, hands a picked place with its location, an
   input.value = 'un texto sin elegir';
   input.dispatchEvent(new win.KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
   assert.deepEqual(JSON.parse(JSON.stringify(places[1])), { name: 'un texto sin elegir' });
+});
+
+test('autocomplete restricted to another country suggests nothing', async () => {
+  const { win, maps } = await page();
+  const input = win.document.getElementById('placesinput') as HTMLInputElement;
+  new maps.places.Autocomplete(input, { types: ['geocode'], componentRestrictions: { country: ['pe', 'ec'] } });
+  input.focus();
+  input.value = 'parque de la';
+  input.dispatchEvent(new win.Event('input'));
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(win.document.querySelector<HTMLElement>('.pac-container')!.style.display, 'none');
+  assert.equal(win.document.querySelectorAll('.pac-container .pac-item').length, 0);
 });
 
 async function waitFor<T extends { length: number }>(read: () => T): Promise<T> {

@@ -329,12 +329,18 @@
     clearTimeout(this._timer);
     this._timer = setTimeout(function () { self._fetch(); }, 120);
   };
+  /** The country restriction in the Places web service's own form, components=country:co|country:pe. */
+  Autocomplete.prototype._components = function () {
+    var r = this._opts.componentRestrictions;
+    var countries = r && r.country ? [].concat(r.country) : [];
+    return countries.length ? '&components=' + encodeURIComponent(countries.map(function (c) { return 'country:' + c; }).join('|')) : '';
+  };
   Autocomplete.prototype._fetch = function () {
     var self = this;
     var text = this._input.value;
     var request = ++this._request;
     if (!text.trim()) return this._hide();
-    fetch(origin + '/maps/api/place/suggest?input=' + encodeURIComponent(text) + '&key=' + encodeURIComponent(key))
+    fetch(origin + '/maps/api/place/suggest?input=' + encodeURIComponent(text) + '&key=' + encodeURIComponent(key) + this._components())
       .then(function (r) { return r.json(); })
       .then(function (answer) { if (request === self._request) self._show(answer.predictions || [], text); })
       .catch(function () { self._hide(); });

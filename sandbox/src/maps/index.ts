@@ -17,6 +17,15 @@ const PARKS: Array<[number, number, number, number]> = [
   [4.6555, -74.0605, 4.6595, -74.056], // El Virrey
 ];
 
+/** True unless `components` restricts the search to countries other than Colombia. */
+export function allowsColombia(components: string | undefined): boolean {
+  const countries = (components ?? '')
+    .split('|')
+    .map((part) => /^\s*country:\s*([a-z]{2})\s*$/i.exec(part)?.[1]?.toLowerCase())
+    .filter((c): c is string => Boolean(c));
+  return countries.length === 0 || countries.includes('co');
+}
+
 interface GeocodeQuery {
   address?: string;
   key?: string;
@@ -48,9 +57,11 @@ export function registerMaps(app: FastifyInstance, _store: Store, seedDir: strin
     };
   });
 
-  app.get<{ Querystring: { input?: string } }>('/maps/api/place/suggest', async (request, reply) => {
+  app.get<{ Querystring: { input?: string; components?: string } }>('/maps/api/place/suggest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
     const input = (request.query.input ?? '').slice(0, 200);
+    // Every place of the gazetteer is in Colombia: a restriction to other countries finds nothing.
+    if (!allowsColombia(request.query.components)) return { status: 'ZERO_RESULTS', predictions: [] };
     return { status: 'OK', predictions: suggest(input, places) };
   });
 
