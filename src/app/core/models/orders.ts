@@ -1,4 +1,4 @@
-import { hasNumericId, isAmount, isRecord } from './guards';
+import { hasNumericId, isRecord } from './guards';
 
 /** One order line of `payload`; the back end reads its members in this order. */
 export interface productocart {
@@ -35,7 +35,7 @@ export interface payload {
 export interface Compra {
   id: number;
   usuario: number;
-  total: number | string;
+  total?: number | string;
   createdAt?: string | number;
   metodo?: unknown;
   propina?: number | string;
@@ -44,21 +44,23 @@ export interface Compra {
   estado?: number | string;
 }
 
+/** Only the id is required: an order missing other fields still shows, with those cells empty. */
 export function isCompra(value: unknown): value is Compra {
-  return hasNumericId(value) && isAmount((value as Record<string, unknown>)['total']);
+  return hasNumericId(value);
 }
 
 /** One line of an order, node `Compraitem`. */
 export interface Compraitem {
   compra: number;
-  producto: number | string;
-  talla: number | string;
+  producto?: number | string;
+  talla?: number | string;
   cantidad?: unknown;
-  precio: number | string;
+  precio?: number | string;
 }
 
+/** A line missing its product or unit still shows its other cells, so only `compra` is required. */
 export function isCompraitem(value: unknown): value is Compraitem {
-  return isRecord(value) && typeof value['compra'] === 'number' && isAmount(value['producto']);
+  return isRecord(value) && typeof value['compra'] === 'number';
 }
 
 /** A sales unit (size), node `Talla`. */
