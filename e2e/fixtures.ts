@@ -150,6 +150,75 @@ export function expectNoSecrets(messages: ConsoleEntry[], secrets: string[]): vo
   }
 }
 
+/** Opens the side menu and taps the entry with this title; waits until the menu has closed again. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await page.locator('ion-menu ion-item', { hasText: title }).click();
+  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+}
+
+/** One line of an order as the checkout sends it: product id, quantity, sales unit (`Talla` id). */
+export interface OrderLine {
+  id: number;
+  numcart: number;
+  unitcart?: number | string;
+  maduracion_id?: '1' | '2' | '3';
+}
+
+async function testTree<T>(request: APIRequestContext, node: string): Promise<T | null> {
+  const res = await request.get(`/__test__/tree/${encodeURIComponent(node)}`);
+  if (!res.ok()) throw new Error(`tree read of ${node} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
+  return ((await res.json()) as { value: T | null }).value;
+}
+
+/** "DD-MM-YYYY" of the Bogotá calendar day `daysAhead` days from now, as a delivery range names it. */
+export function bogotaDay(daysAhead: number): string {
+  const d = new Date(Date.now() - 5 * 3_600_000 + daysAhead * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+}
+
+/**
+ * Places an order for the account straight through `secure/pedido`, as checkout would, paid in cash
+ * and delivered three days ahead; adds a delivery address first when the account has none.
+ */
+export async function placeOrderThroughBackend(
+  request: APIRequestContext,
+  account: SandboxAccount,
+  lines: OrderLine[],
+  options: { propina?: string; bolsa?: string; comentarios?: string } = {},
+): Promise<void> {
+  type Row = Record<string, unknown>;
+  const own = async () =>
+    Object.values((await testTree<Record<string, Row>>(request, 'Envio')) ?? {}).find((e) => e['uid'] === account.uid);
+  if (!(await own())) {
+    const added = await request.post('/api/add-direccion', {
+      data: { tienda: '', dir: 'Calle 100 #15-20, Bogotá, Colombia', adicional: 'Apto 301', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0, lat: 4.685, lng: -74.05, uid: account.uid },
+    });
+    expect(((await added.json()) as { ok: boolean }).ok, 'add-direccion').toBe(true);
+  }
+  const envio = await own();
+  const productos = Object.values((await testTree<Record<string, Row> | Row[]>(request, 'Producto')) ?? {});
+  const precioDe = (id: number) => Number(productos.find((p) => p['id'] === id)?.['precio'] ?? 0);
+  const subtotal = lines.reduce((sum, l) => sum + precioDe(l.id) * l.numcart, 0);
+  const day = bogotaDay(3);
+  const res = await request.post('/api/secure/pedido', {
+    data: {
+      metodoPago: '1', horarioRangoIni: `${day} 9:00`, horarioRangoFin: `${day} 11:00`, tarjetaId: null,
+      propina: options.propina ?? '0', bolsa: options.bolsa ?? '0', envio: '5000', cuotas: '1', rangoId: '0',
+      comentarios: options.comentarios ?? '', fechaSolicitud: new Date().toLocaleString('en-US'),
+      idDireccion: String(envio?.['id']), uid: account.uid, total: subtotal + 5000, subtotal: String(subtotal),
+      cupon_id: '', variable: 'false',
+      productos: lines.map((l) => ({
+        id: l.id, numcart: l.numcart, unitcart: l.unitcart ?? '1', precio: precioDe(l.id) * l.numcart, maduracion_id: l.maduracion_id ?? '2',
+      })),
+    },
+  });
+  const answer = (await res.json()) as { ok: boolean; error_msg: string };
+  expect(answer.ok, `secure/pedido: ${answer.error_msg}`).toBe(true);
+}
+
 export { expect };
 
 /** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */
