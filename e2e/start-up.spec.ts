@@ -97,6 +97,8 @@ test.describe('start-up and the side menu', () => {
     await page.locator('ion-menu ion-item', { hasText: 'CERRAR SESIÓN' }).click();
     await expect(page).toHaveURL(/\/intro$/);
     expect(await settledStack(page)).toEqual(['app-intro']);
+    await expect(page.locator('ion-menu')).toBeHidden();
+    await expect(page.getByText('INGRESAR', { exact: true })).toBeVisible();
   });
 
   test('a guest can open every menu entry, and no screen fails', async ({ page, consoleMessages }) => {

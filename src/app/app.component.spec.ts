@@ -10,13 +10,13 @@ import { AuthService } from './services/auth.service';
 describe('AppComponent', () => {
   let state: Subject<unknown>;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let menu: { toggle: ReturnType<typeof vi.fn> };
+  let menu: { toggle: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
   let auth: { authState$: Subject<unknown>; user: () => unknown; signOut: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     state = new Subject();
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-    menu = { toggle: vi.fn(async () => true) };
+    menu = { toggle: vi.fn(async () => true), close: vi.fn(async () => true) };
     auth = { authState$: state, user: () => null, signOut: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],

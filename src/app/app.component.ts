@@ -64,6 +64,8 @@ export class AppComponent {
       void this.navCtrl.navigateForward(page).then(() => this.menu.toggle(MENU_ID));
       return;
     }
+    // A guest's intro screen is reused and would leave the menu open over it.
+    void this.menu.close(MENU_ID);
     this.auth.signOut().catch(() => undefined);
     void this.navCtrl.navigateRoot('intro');
   }

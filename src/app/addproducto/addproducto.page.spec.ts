@@ -173,6 +173,9 @@ describe('plainText', () => {
     ['<img src=x onerror="alert(1)">Dulce', 'Dulce'],
     ['', ''],
     [undefined, ''],
+    ['<p>De Ubaté.</p><p>Sin conservantes</p><ul><li>Manténgase refrigerado</li><li>Consumir en 5 días</li></ul>', 'De Ubaté.\nSin conservantes\n• Manténgase refrigerado\n• Consumir en 5 días'],
+    ['Dulce<br>y suave', 'Dulce\ny suave'],
+    ['<p>Rico en <b>vitamina</b>\n  C</p>', 'Rico en vitamina C'],
   ])('%j → %j', (html, text) => {
     expect(plainText(html)).toBe(text);
   });

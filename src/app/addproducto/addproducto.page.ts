@@ -26,11 +26,36 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   return list;
 }
 
-/** The description as plain text: markup from the database is parsed, never run, and only its text kept. */
+// Elements that start a line of their own; list items also get a bullet.
+const BLOCKS = new Set(['P', 'DIV', 'BR', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'BLOCKQUOTE', 'SECTION', 'ARTICLE', 'TABLE']);
+
+/**
+ * The description as plain text: markup from the database is parsed, never run, and only its text
+ * kept, with a line break between blocks and list items so their words do not run together.
+ */
 export function plainText(html: string | undefined): string {
   if (!html) return '';
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  return (doc.body.textContent ?? '').trim();
+  // Block edges are marked apart from the source's own line breaks, which are plain spaces in HTML.
+  const BREAK = '\u0000';
+  let text = '';
+  const walk = (node: Node): void => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      text += node.textContent ?? '';
+      return;
+    }
+    const block = node.nodeType === Node.ELEMENT_NODE && BLOCKS.has((node as Element).tagName);
+    if (block) text += BREAK;
+    if (block && (node as Element).tagName === 'LI') text += '• ';
+    node.childNodes.forEach(walk);
+    if (block) text += BREAK;
+  };
+  walk(doc.body);
+  return text
+    .split(BREAK)
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
 }
 
 const CART_ADD = 'Agregar al carrito';
