@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { addAddressThroughApp, expect, openAddressBook, pickAddressInBook, screen, test } from './fixtures';
+import { addAddressThroughApp, expect, openAddressBook, pickAddressInBook, shownScreen, test } from './fixtures';
 
 interface EnvioRecord {
   id: number;
@@ -26,7 +26,7 @@ async function closeAlert(page: Page, title: string, message: string, button = '
 
 /** Slides the row open as a finger does, uncovering its "Borrar". */
 async function swipeOpen(page: Page, text: string): Promise<void> {
-  const item = screen(page, 'app-mis-direcciones').locator('ion-item-sliding').filter({ hasText: text });
+  const item = shownScreen(page, 'app-mis-direcciones').locator('ion-item-sliding').filter({ hasText: text });
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -43,8 +43,8 @@ test.describe('address book and new-address map', () => {
 
     // An empty book still offers the button.
     await openAddressBook(page);
-    await expect(screen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(0);
-    await expect(screen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' })).toBeVisible();
+    await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(0);
+    await expect(shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' })).toBeVisible();
 
     const parque = await addAddressThroughApp(page, 'parque de la', { pick: 'Parque de la 93', adicional: 'Apto 301' });
     expect(parque).toBe('Parque de la 93, Cl. 93A #13-10, Bogotá, Colombia');
@@ -62,7 +62,7 @@ test.describe('address book and new-address map', () => {
     const listed = JSON.parse((await page.evaluate(() => localStorage.getItem('list-address'))) ?? 'null') as EnvioRecord[];
     expect(listed.map((e) => e.direccion)).toEqual([parque, calle]);
     // Ticking another clears the first box.
-    const book = screen(page, 'app-mis-direcciones');
+    const book = shownScreen(page, 'app-mis-direcciones');
     await book.locator('ion-item').filter({ hasText: calle }).locator('ion-checkbox').click();
     await expect(book.locator('ion-item').filter({ hasText: parque }).locator('ion-checkbox')).toHaveJSProperty('checked', false);
     await book.locator('ion-item').filter({ hasText: parque }).locator('ion-checkbox').click();
@@ -75,15 +75,15 @@ test.describe('address book and new-address map', () => {
 
     // Back in the book: the chosen one is still ticked, the removed one is gone.
     await openAddressBook(page);
-    await expect(screen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(1);
-    await expect(screen(page, 'app-mis-direcciones').locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(1);
+    await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-checkbox')).toHaveJSProperty('checked', true);
   });
 
   test('a text confirmed without a suggestion is refused and the place picked before is what is saved', async ({ page, sandbox }) => {
     const account = await sandbox.signUp();
     await sandbox.startSignedIn(page, account);
     await openAddressBook(page);
-    await screen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
+    await shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
     await expect(page.locator('.pac-container')).toHaveCount(1);
     const input = page.locator('#placesinput');
     // Before a place is chosen there is nothing to save.
@@ -112,10 +112,10 @@ test.describe('address book and new-address map', () => {
     });
     await page.getByText('Continuar sin registro').click();
     await expect(page).toHaveURL(/\/home$/);
-    await screen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
+    await shownScreen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
     await page.locator('ion-menu').getByText('PERFIL', { exact: true }).click();
-    await screen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
-    const book = screen(page, 'app-mis-direcciones');
+    await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
+    const book = shownScreen(page, 'app-mis-direcciones');
     await expect(book.getByRole('button', { name: 'Agregar Dirección' })).toBeVisible();
     await expect(book.locator('ion-item')).toHaveCount(0);
     // Nobody signed in: the book leaves the keys as they were.

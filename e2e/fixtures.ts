@@ -222,7 +222,7 @@ export async function placeOrderThroughBackend(
 export { expect };
 
 /** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */
-export function screen(page: Page, element: string) {
+export function shownScreen(page: Page, element: string) {
   return page.locator(`${element}:not(.ion-page-hidden)`);
 }
 
@@ -231,10 +231,10 @@ export async function openAddressBook(page: Page): Promise<void> {
   if (/\/mis-direcciones$/.test(page.url())) return;
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
-  await screen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
+  await shownScreen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
   await page.locator('ion-menu').getByText('PERFIL', { exact: true }).click();
   await expect(page).toHaveURL(/\/micuenta$/);
-  await screen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
+  await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
   await expect(page).toHaveURL(/\/mis-direcciones$/);
 }
 
@@ -247,7 +247,7 @@ export async function openAddressBook(page: Page): Promise<void> {
 export async function addAddressThroughApp(page: Page, search: string, options: { pick?: string; adicional?: string } = {}): Promise<string> {
   await openAddressBook(page);
   const boxes = await page.locator('.pac-container').count();
-  await screen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
+  await shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
   await expect(page).toHaveURL(/\/nuevadireccion$/);
   const input = page.locator('#placesinput');
   // The autocomplete is attached half a second after the map: type only once its box exists.
@@ -270,7 +270,7 @@ export async function addAddressThroughApp(page: Page, search: string, options: 
 /** Ticks the address book's row showing `direccion`, which makes it the chosen delivery address. */
 export async function pickAddressInBook(page: Page, direccion: string): Promise<void> {
   await openAddressBook(page);
-  const row = screen(page, 'app-mis-direcciones').locator('ion-item').filter({ hasText: direccion });
+  const row = shownScreen(page, 'app-mis-direcciones').locator('ion-item').filter({ hasText: direccion });
   await row.locator('ion-checkbox').click();
   await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, location } from 'ionicons/icons';
@@ -6,7 +6,7 @@ import { add, location } from 'ionicons/icons';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Envio, isEnvio, removalRequest } from '../core/models/address';
 import { OverlaysService } from '../core/overlays.service';
-import { SendOnce, acceptedOrAlert, runUnderLoading } from '../core/run-under-loading';
+import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';

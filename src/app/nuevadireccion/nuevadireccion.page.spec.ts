@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { UserService } from '../services/user-service';
-import { AUTOCOMPLETE_OPTIONS, MAP_OPTIONS, NuevadireccionPage, geocodedPoint } from './nuevadireccion.page';
+import { AUTOCOMPLETE_OPTIONS, geocodedPoint, MAP_OPTIONS, NuevadireccionPage } from './nuevadireccion.page';
 
 /** Just enough of google.maps to see what the screen asks of it. */
 function fakeMaps() {

@@ -1,14 +1,13 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { mapsLibrary } from '../core/maps-loader';
 import { direccion, nuevaDireccion } from '../core/models/address';
-import type { ServerAnswer } from '../core/models/server-answer';
+import type { GeocodeAnswer, ServerAnswer } from '../core/models/server-answer';
 import { OverlaysService } from '../core/overlays.service';
-import { Outcome, SendOnce, acceptedOrAlert, runUnderLoading } from '../core/run-under-loading';
+import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
-import { GeocodeAnswer } from '../server/server-answer';
 import { UserService } from '../services/user-service';
 
 /** Where the map opens, before a place is chosen. */
