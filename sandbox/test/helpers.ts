@@ -1,6 +1,8 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
@@ -114,5 +116,42 @@ export function within<T>(promise: Promise<T>, ms = 5000, what = 'operation'): P
         reject(e);
       },
     );
+  });
+}
+
+export const MAIN = fileURLToPath(new URL('../src/main.ts', import.meta.url));
+
+export interface Run {
+  child: ChildProcess;
+  origin: string;
+  output: () => string;
+}
+
+/** `npm run sandbox` as a user runs it, on a free port and the given data folder. */
+export function startProcess(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<Run> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  child.stdout!.on('data', (d) => (out += d));
+  child.stderr!.on('data', (d) => (out += d));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 20_000);
+    child.stdout!.on('data', () => {
+      const m = /listos en (http:\/\/[^/\s]+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ child, origin: m[1], output: () => out });
+      }
+    });
+    child.on('exit', () => reject(new Error(`the stand-in stopped:\n${out}`)));
+  });
+}
+
+export function exited(child: ChildProcess): Promise<number | null> {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
+    else child.on('exit', (code) => resolve(code));
   });
 }

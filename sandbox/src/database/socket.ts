@@ -11,6 +11,12 @@ import { mayRead } from './rules.js';
 const AUTH_GRACE_S = 300;
 /** A client splits big messages into 16 KB frames; more than this many is not a read. */
 const MAX_FRAMES = 64;
+/** A read request is under 1 KB; one message, across its frames, may not hold more than this. */
+export const MAX_MESSAGE_BYTES = 256 * 1024;
+/** A message announced in frames must be complete within this time. */
+export const MESSAGE_TIMEOUT_MS = 5000;
+/** Open sockets one client address may hold: a browser tab uses one. */
+export const MAX_SOCKETS_PER_ADDRESS = 32;
 const ILLEGAL_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
 const DENIED = { s: 'permission_denied', d: 'Permission denied' };
@@ -36,6 +42,8 @@ class Connection {
   private uid: string | null = null;
   private framesLeft = 0;
   private frames: string[] = [];
+  private pendingBytes = 0;
+  private stalled: NodeJS.Timeout | undefined;
 
   constructor(
     private readonly socket: WebSocket,
@@ -45,6 +53,17 @@ class Connection {
   ) {
     this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomAlphanumeric(16) } } });
     socket.on('message', (data) => this.onFrame(data.toString()));
+    socket.on('close', () => clearTimeout(this.stalled));
+  }
+
+  /** Ends the connection with the protocol's error message first; the client logs it. */
+  private fail(reason: string, code: number): void {
+    clearTimeout(this.stalled);
+    this.framesLeft = 0;
+    this.frames = [];
+    this.pendingBytes = 0;
+    this.send({ t: 'c', d: { t: 'e', d: reason } });
+    this.socket.close(code, reason);
   }
 
   private send(message: unknown): void {
@@ -56,15 +75,23 @@ class Connection {
   }
 
   private onFrame(text: string): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.framesLeft > 0) {
+      this.pendingBytes += Buffer.byteLength(text);
+      if (this.pendingBytes > MAX_MESSAGE_BYTES) return this.fail('message too big', 1009);
       this.frames.push(text);
-      if (--this.framesLeft === 0) this.onMessage(this.frames.splice(0).join(''));
+      if (--this.framesLeft === 0) {
+        clearTimeout(this.stalled);
+        this.pendingBytes = 0;
+        this.onMessage(this.frames.splice(0).join(''));
+      }
       return;
     }
     if (text.length <= 6 && /^\d+$/.test(text)) {
       const count = Number(text);
-      if (count > MAX_FRAMES) this.socket.close(1009, 'message too big');
-      else this.framesLeft = count; // 0 is the client's keep-alive
+      if (count > MAX_FRAMES) return this.fail('message too big', 1009);
+      this.framesLeft = count; // 0 is the client's keep-alive
+      if (count > 0) this.stalled = setTimeout(() => this.fail('message not finished in time', 1008), MESSAGE_TIMEOUT_MS);
       return;
     }
     this.onMessage(text);
@@ -75,7 +102,7 @@ class Connection {
     try {
       message = JSON.parse(text) as { t?: unknown; d?: unknown };
     } catch {
-      this.socket.close(1003, 'malformed message');
+      this.fail('malformed message', 1003);
       return;
     }
     if (message === null || typeof message !== 'object') return;
@@ -150,7 +177,9 @@ class Connection {
 /** The Realtime Database socket at `/.ws`, on the server's own port. */
 export function registerDatabase(app: FastifyInstance, store: Store): void {
   const tree = new TreeReader(store);
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1 << 20 });
+  // A single frame above the message cap is closed by the socket library itself (1009).
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  const perAddress = new Map<string, number>();
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -158,8 +187,25 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
       socket.destroy();
       return;
     }
+    const address = request.socket.remoteAddress ?? '';
+    const open = perAddress.get(address) ?? 0;
+    if (open >= MAX_SOCKETS_PER_ADDRESS) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    perAddress.set(address, open + 1);
+    let counted = true;
+    const release = () => {
+      if (!counted) return;
+      counted = false;
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    };
+    socket.once('close', release);
     wss.handleUpgrade(request, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
+      ws.once('close', release);
       new Connection(ws, store, tree, request.headers.host ?? '127.0.0.1');
     });
   });

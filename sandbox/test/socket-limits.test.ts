@@ -1,0 +1,119 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { exited, startProcess, within } from './helpers.ts';
+
+const MB = Buffer.alloc(1 << 20, 'a').toString();
+
+/** Resident and peak memory of a process, in MB (Linux). */
+function memoryOf(pid: number): { rss: number; peak: number } {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
+  return { rss: kb('VmRSS'), peak: kb('VmHWM') };
+}
+
+interface Probe {
+  ws: WebSocket;
+  /** the server's hello arrived */
+  opened: Promise<boolean>;
+  closed: Promise<{ code: number; errors: string[] }>;
+  messages: unknown[];
+}
+
+/** A raw database socket, optionally from another loopback address, that records what it gets. */
+function probe(origin: string, localAddress?: string): Probe {
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`, { localAddress });
+  const messages: unknown[] = [];
+  const opened = new Promise<boolean>((resolve) => {
+    ws.once('message', () => resolve(true));
+    ws.once('error', () => resolve(false));
+    ws.once('close', () => resolve(false));
+  });
+  ws.on('message', (data) => messages.push(JSON.parse(data.toString())));
+  ws.on('error', () => {});
+  const closed = new Promise<{ code: number; errors: string[] }>((resolve) =>
+    ws.once('close', (code) =>
+      resolve({ code, errors: messages.filter((m): m is { t: string; d: { t: string; d: string } } => (m as { t?: string }).t === 'c' && (m as { d: { t: string } }).d.t === 'e').map((m) => m.d.d) }),
+    ),
+  );
+  return { ws, opened, closed, messages };
+}
+
+/** Sends one frame and waits until it has left, or false once the socket is gone. */
+function sendFrame(ws: WebSocket, text: string): Promise<boolean> {
+  if (ws.readyState !== ws.OPEN) return Promise.resolve(false);
+  return new Promise((resolve) => ws.send(text, (error) => resolve(!error)));
+}
+
+/** Announces `count` frames, then sends up to `sent` frames of `frame` one after another while the socket lives. */
+async function floodMessage(p: Probe, count: number, sent: number, frame: string): Promise<void> {
+  if (!(await p.opened)) return;
+  if (!(await sendFrame(p.ws, String(count)))) return;
+  for (let i = 0; i < sent; i++) if (!(await sendFrame(p.ws, frame))) return;
+}
+
+/** A one-shot read over a raw socket: the answer's status. */
+async function readStatus(p: Probe): Promise<string> {
+  assert.ok(await p.opened, 'the socket got its hello');
+  const answered = new Promise<string>((resolve) =>
+    p.ws.on('message', (data) => {
+      const m = JSON.parse(data.toString()) as { t: string; d: { r?: number; b?: { s: string } } };
+      if (m.t === 'd' && m.d.r === 1) resolve(m.d.b!.s);
+    }),
+  );
+  p.ws.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'g', b: { p: '/Settings', q: {} } } }));
+  return within(answered, 5000, 'read');
+}
+
+test('the database socket bounds a message across its frames, drops stalled ones, caps sockets per address, and keeps serving others', { timeout: 120_000 }, async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+  const run = await startProcess(dataDir);
+  try {
+    const pid = run.child.pid!;
+    const before = memoryOf(pid);
+
+    // 64 sockets, each announcing 64 frames and sending 63 of 1 MB.
+    const flood = Array.from({ length: 64 }, () => probe(run.origin));
+    const bystander = probe(run.origin, '127.0.0.2');
+    const attack = Promise.all(flood.map((p) => floodMessage(p, 64, 63, MB)));
+    assert.equal(await readStatus(bystander), 'ok', 'another client is answered during the attack');
+    await within(attack, 60_000, 'the attack');
+    const closes = await within(Promise.all(flood.map((p) => p.closed)), 10_000, 'closing the flooding sockets');
+    assert.ok(closes.every((c) => c.code !== 1000), 'every flooding socket was closed as faulty');
+
+    // Frames under the frame limit that together pass the message cap: the protocol's error, then the close.
+    const sneaky = probe(run.origin);
+    await floodMessage(sneaky, 8, 8, 'b'.repeat(100 * 1024));
+    const sneakyClose = await within(sneaky.closed, 5000, 'closing the over-cap message');
+    assert.equal(sneakyClose.code, 1009);
+    assert.deepEqual(sneakyClose.errors, ['message too big']);
+
+    // A message announced and never finished is dropped within a few seconds.
+    const stalled = probe(run.origin);
+    await floodMessage(stalled, 3, 1, '{"t":"d",');
+    const stalledClose = await within(stalled.closed, 8000, 'dropping the stalled message');
+    assert.equal(stalledClose.code, 1008);
+    assert.deepEqual(stalledClose.errors, ['message not finished in time']);
+
+    // Sockets beyond the cap are refused, the first ones stay, and other addresses still get in.
+    const many = Array.from({ length: 40 }, () => probe(run.origin));
+    const got = await Promise.all(many.map((p) => p.opened));
+    assert.equal(got.filter(Boolean).length, 32);
+    assert.equal(await readStatus(probe(run.origin, '127.0.0.3')), 'ok');
+    many.forEach((p) => p.ws.close());
+    await Promise.all(many.map((p) => p.closed));
+    // Closed sockets give their places back.
+    assert.equal(await readStatus(probe(run.origin)), 'ok');
+
+    const after = memoryOf(pid);
+    assert.ok(after.peak - before.rss < 200, `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${after.peak.toFixed(0)} MB`);
+  } finally {
+    const done = exited(run.child);
+    run.child.kill('SIGTERM');
+    await done;
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
