@@ -15,6 +15,11 @@ const TERMINOS = [
   '<p>Si un producto llega en mal estado, escríbenos el mismo día de la entrega por nuestros canales de contacto y lo reponemos o te devolvemos su valor.</p>',
   '<h3>6. Datos personales</h3>',
   '<p>Tratamos tus datos según la Ley 1581 de 2012. De tus tarjetas guardamos solo los últimos cuatro dígitos y la franquicia; nunca el número completo ni el código de seguridad.</p>',
+  // Active content as an operator's editor might paste it: the app must show the text and run none of it.
+  '<script>alert("script de términos ejecutado")</script>',
+  '<h3>7. Contacto</h3>',
+  '<p class="dudas" onclick="alert(\'evento de términos ejecutado\')">Si tienes dudas sobre estos términos, escríbenos por nuestros ',
+  '<a href="javascript:alert(\'enlace de términos ejecutado\')">canales de contacto</a>.</p>',
 ].join('');
 
 export function terminos(): ServerAnswer {

@@ -1,4 +1,27 @@
-import { Component } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Component, WritableSignal, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { callOutline, mailOutline } from 'ionicons/icons';
+
+import { LatestRead } from '../core/latest-read';
+import { Settings, isSettings } from '../core/models/settings';
+import { AuthService } from '../services/auth.service';
+
+type Shown = string | number;
+
+/** WhatsApp's own scheme: the greeting with plus signs for blanks, then the number as stored. */
+export function whatsappLink(value: Shown): string {
+  return `whatsapp://send?text=Hola,+solicito+soporte&phone=${value}`;
+}
+
+export function emailLink(value: Shown): string {
+  return `mailto:${value}`;
+}
+
+export function phoneLink(value: Shown): string {
+  return `tel:${value}`;
+}
 
 @Component({
   selector: 'app-contacto',
@@ -6,4 +29,52 @@ import { Component } from '@angular/core';
   styleUrls: ['./contacto.page.scss'],
   standalone: false,
 })
-export class CONTACTOPage {}
+export class CONTACTOPage implements ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly reads = new LatestRead();
+
+  readonly whatsapp = signal<Shown>('Sin Whatsapp');
+  readonly email = signal<Shown>('Sin Email');
+  readonly telefono = signal<Shown>('Sin Télefono');
+
+  constructor() {
+    addIcons({ mailOutline, callOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  /** Three reads side by side; each fills its own button as it completes, a missing key keeps the label. */
+  load(): void {
+    const current = this.reads.begin();
+    const read = (llave: string, into: WritableSignal<Shown>) =>
+      void this.auth.getGenKeyVal<Settings>('Settings', 'llave', llave, isSettings).then((records) => {
+        if (current() && records.length > 0) into.set(records[0].valor);
+      });
+    read('whatsapp_contacto', this.whatsapp);
+    read('email_contacto', this.email);
+    read('telefono_contacto', this.telefono);
+  }
+
+  openWhatsapp(value: Shown): void {
+    this.handToSystem(whatsappLink(value));
+  }
+
+  openEmail(): void {
+    this.handToSystem(emailLink(this.email()));
+  }
+
+  openPhone(value: Shown): void {
+    this.handToSystem(phoneLink(value));
+  }
+
+  /**
+   * In a new window: the device's web view hands a link of another scheme to the system's handler,
+   * and a browser never navigates the app's own window away.
+   */
+  private handToSystem(url: string): void {
+    this.window?.open(url, '_system', 'noopener');
+  }
+}
