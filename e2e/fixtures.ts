@@ -219,6 +219,40 @@ export async function placeOrderThroughBackend(
   expect(answer.ok, `secure/pedido: ${answer.error_msg}`).toBe(true);
 }
 
+/** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
+export async function openHomeAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await page.getByText('Continuar sin registro »').click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Opens a screen that only its route name reaches, through the router as a restored history entry would. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((r) => {
+    history.pushState({}, '', `/${r}`);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, route);
+  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+}
+
+/**
+ * Records every link the app hands to the system through `window.open` (before the page loads),
+ * and still hands it on. `links()` gives the addresses in order.
+ */
+export async function recordSystemLinks(page: Page): Promise<{ links(): Promise<string[]> }> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    const open = window.open.bind(window);
+    (window as unknown as { __systemLinks: string[] }).__systemLinks = opened;
+    window.open = (url?: string | URL, ...rest: Array<string | undefined>) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  return { links: () => page.evaluate(() => [...(window as unknown as { __systemLinks: string[] }).__systemLinks]) };
+}
+
 export { expect };
 
 /** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */

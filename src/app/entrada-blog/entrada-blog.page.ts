@@ -6,6 +6,7 @@ import { take } from 'rxjs';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Post, cachedPosts, postsWithId } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
+import { stopUnsafeLink } from '../core/unsafe-links';
 import { ParametrosService } from '../services/parametros.service';
 
 @Component({
@@ -25,6 +26,8 @@ export class EntradaBlogPage implements ViewWillEnter {
   readonly shown = computed<Post | null>(() => this.post()[0] ?? null);
   /** Set once a showing has looked the post up, so the empty state never flashes before. */
   readonly loaded = signal(false);
+
+  protected readonly stopUnsafeLink = stopUnsafeLink;
 
   ionViewWillEnter(): void {
     this.load();

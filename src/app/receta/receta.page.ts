@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Post, cachedPosts, kitSelection, postsWithId } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
+import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';
 
 @Component({
@@ -24,6 +25,8 @@ export class RecetaPage implements ViewWillEnter {
   readonly shown = computed<Post | null>(() => this.post()[0] ?? null);
   /** Set once a showing has looked the recipe up, so the empty state never flashes before. */
   readonly loaded = signal(false);
+
+  protected readonly stopUnsafeLink = stopUnsafeLink;
 
   ionViewWillEnter(): void {
     this.load();

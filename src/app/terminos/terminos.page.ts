@@ -1,6 +1,7 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 
 import { describeFailure } from '../core/describe-failure';
+import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';
 
 export const TERMINOS_LOADER = '<img class="loader-terminos" src="assets/imgs/load.gif" alt="Cargando" />';
@@ -17,6 +18,8 @@ export class TerminosPage implements OnInit {
 
   /** The terms block's HTML: the loader, then the served terms or the error content. */
   readonly terminos = signal(TERMINOS_LOADER);
+
+  protected readonly stopUnsafeLink = stopUnsafeLink;
 
   ngOnInit(): void {
     void this.load();
