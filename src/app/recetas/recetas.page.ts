@@ -7,6 +7,7 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
 import { Post, isPost, recipesOf } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
+import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
 
 @Component({
@@ -29,7 +30,7 @@ export class RecetasPage implements ViewWillEnter {
 
   constructor() {
     // The slider starts once it has its slides, and recounts them after each read.
-    afterRenderEffect(() => startWhenFilled(this.slider()?.nativeElement, this.post()?.length ?? 0));
+    afterRenderEffect(() => startSlider(this.slider()?.nativeElement, { slides: this.post()?.length ?? 0 }));
   }
 
   ionViewWillEnter(): void {
@@ -55,13 +56,4 @@ export class RecetasPage implements ViewWillEnter {
   goBack(): void {
     void this.nav.pop();
   }
-}
-
-function startWhenFilled(el: SwiperContainer | undefined, slides: number): void {
-  if (!el || slides === 0) return;
-  if (el.swiper?.initialized) {
-    el.swiper.update();
-    return;
-  }
-  if (typeof el.initialize === 'function') el.initialize();
 }
