@@ -138,9 +138,10 @@ test.describe('start-up and the side menu', () => {
     await expect(page).toHaveURL(/\/intro$/);
     await settledStack(page);
     // Nothing navigates to the tab bar: reach it through the router as a restored history entry would.
+    // The search tab has no page header, which would recount the cart and write the key.
     await page.evaluate(() => {
       localStorage.removeItem('badgecart');
-      history.pushState({}, '', '/tabs/contacto');
+      history.pushState({}, '', '/tabs/buscar');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
