@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { Post, cachedPosts, postsWithId } from '../core/models/post';
+import { cachedPosts, Post, postsWithId } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
 import { stopUnsafeLink } from '../core/unsafe-links';
 import { ParametrosService } from '../services/parametros.service';

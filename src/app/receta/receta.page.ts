@@ -3,7 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { Post, cachedPosts, kitSelection, postsWithId } from '../core/models/post';
+import { cachedPosts, kitSelection, Post, postsWithId } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
 import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';

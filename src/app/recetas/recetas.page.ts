@@ -1,11 +1,11 @@
-import { Component, ElementRef, afterRenderEffect, inject, signal, viewChild } from '@angular/core';
+import { afterRenderEffect, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
-import { Post, isPost, recipesOf } from '../core/models/post';
+import { isPost, Post, recipesOf } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';

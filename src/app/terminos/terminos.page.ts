@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, inject, OnInit, signal } from '@angular/core';
 
 import { describeFailure } from '../core/describe-failure';
 import { stopUnsafeLink } from '../core/unsafe-links';

@@ -1,4 +1,4 @@
-import { Post, blogEntries, cachedPosts, kitSelection, postsWithId, recipesOf } from './post';
+import { blogEntries, cachedPosts, kitSelection, Post, postsWithId, recipesOf } from './post';
 
 const post = (id: number, extra: Partial<Post> = {}): Post => ({ id, tituloEs: `Post ${id}`, ...extra });
 
