@@ -131,6 +131,8 @@ test.describe('order history and detail', () => {
     await sandbox.startSignedIn(page, account);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
+    // The start-up's own navigation to home must be over, or it lands after the push below.
+    await settled(page, 'app-home');
     await page.evaluate(() => localStorage.setItem('idcompra', 'compra-siete'));
     await openRoute(page, 'ver-compra');
     await expect(page.locator('app-ver-compra tr', { hasText: 'Propina' })).toContainText('COP$0');
