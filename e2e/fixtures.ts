@@ -17,6 +17,8 @@ export interface Sandbox {
   tree<T = unknown>(path: string): Promise<T | null>;
   /** the password-reset mails recorded instead of sent */
   mails(): Promise<Array<{ recipient: string; kind: string; createdAt: number }>>;
+  /** a JSON POST to the back end's endpoint ('add-direccion'), as the app sends it; its answer */
+  backend(endpoint: string, body: unknown): Promise<{ ok: boolean; error_msg: string }>;
 }
 
 export interface SandboxAccount {
@@ -122,6 +124,10 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
     async mails() {
       const res = await request.get('/__test__/mails');
       return ((await res.json()) as { mails: Array<{ recipient: string; kind: string; createdAt: number }> }).mails;
+    },
+    async backend(endpoint, body) {
+      const res = await request.post(`/api/${endpoint}`, { data: body });
+      return (await res.json()) as { ok: boolean; error_msg: string };
     },
   };
 }
@@ -307,4 +313,23 @@ export async function pickAddressInBook(page: Page, direccion: string): Promise<
   const row = shownScreen(page, 'app-mis-direcciones').locator('ion-item').filter({ hasText: direccion });
   await row.locator('ion-checkbox').click();
   await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
+}
+
+/**
+ * Opens a route inside the running app, as a link would, without reloading it: a reload would
+ * start the app again, and its sign-in routing would put home on top.
+ */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((path) => {
+    history.pushState({}, '', `/${path}`);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, route);
+  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+}
+
+/** Writes device-store keys of the running app (text as given). */
+export async function setKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, keys);
 }

@@ -1,4 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+
+import { CartStoreService } from '../core/cart-store.service';
+import { DeviceStoreService } from '../core/device-store.service';
+import { LatestRead } from '../core/latest-read';
+import { StorageKeys } from '../core/storage-keys';
+import { UserService } from '../services/user-service';
+import { addressText, rangeText } from './confirmation';
 
 @Component({
   selector: 'app-payload-done',
@@ -6,4 +16,35 @@ import { Component } from '@angular/core';
   styleUrls: ['./payload-done.page.scss'],
   standalone: false,
 })
-export class PayloadDonePage {}
+export class PayloadDonePage implements ViewWillEnter {
+  private readonly store = inject(DeviceStoreService);
+  private readonly cart = inject(CartStoreService);
+  private readonly users = inject(UserService);
+  private readonly reads = new LatestRead();
+
+  readonly name = signal('');
+  readonly direccion = signal('');
+  readonly range = signal('');
+
+  constructor() {
+    addIcons({ checkmarkCircle });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  /** Shows the order's name, address and range, then empties the cart; the checkout keys stay. */
+  async load(): Promise<void> {
+    const current = this.reads.begin();
+    const account = this.users.getCurrentUser().then(
+      (record) => record.name ?? '',
+      () => '',
+    );
+    this.direccion.set(addressText(this.store.getJson(StorageKeys.listAddress), this.store.getText(StorageKeys.address)));
+    this.range.set(rangeText(this.store.getText(StorageKeys.rangeTime)));
+    this.cart.empty();
+    const name = await account;
+    if (current()) this.name.set(name);
+  }
+}
