@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openRoute, setKeys, test, type Sandbox, type SandboxAccount } from './fixtures';
+import { expect, openRoute, type Sandbox, type SandboxAccount, setKeys, test } from './fixtures';
 
 interface Envio {
   id: number;

@@ -6,11 +6,11 @@ import {
   fechaSolicitud,
   maduracionId,
   methodView,
+  type OrderInput,
   orderLines,
   storedTip,
   tipBox,
   typedTip,
-  type OrderInput,
 } from './order-payload';
 
 describe('methodView', () => {

@@ -1,15 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import type { payload } from '../core/models/orders';
 import type { AlertResult } from '../core/overlays.service';
 import { OverlaysService } from '../core/overlays.service';
-import type { payload } from '../core/models/orders';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 import { PayloadCheckoutPage } from './payload-checkout.page';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 function keys(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);

@@ -8,24 +8,24 @@ import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
-import { isSettings, settingValue } from '../core/models/settings';
 import { payload } from '../core/models/orders';
 import { ServerAnswer } from '../core/models/server-answer';
+import { isSettings, settingValue } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
-import { Outcome, SendOnce, acceptedOrAlert } from '../core/run-under-loading';
+import { acceptedOrAlert, Outcome, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 import {
-  CUOTAS,
-  OTRA_PROPINA,
-  OTRO,
-  SIN_METODO,
   buildPayload,
   cardIcon,
   checkoutTotal,
+  CUOTAS,
   methodView,
+  OTRA_PROPINA,
+  OTRO,
+  SIN_METODO,
   storedTip,
   tipBox,
   typedTip,
