@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page,test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
 
 /** What a test can do on the stand-in without the app: accounts, test identities, database reads. */
 export interface Sandbox {
