@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 
+import { ComponentsModule } from '../componentes/components.module';
 import { CartPageRoutingModule } from './cart-routing.module';
 import { CartPage } from './cart.page';
 
 @NgModule({
-  imports: [IonContent, CartPageRoutingModule],
+  imports: [IonContent, IonButton, IonIcon, ComponentsModule, CartPageRoutingModule],
   declarations: [CartPage],
 })
 export class CartPageModule {}
