@@ -81,8 +81,13 @@ test('the database socket bounds a message across its frames, drops stalled ones
     const attack = Promise.all(flood.map((p) => floodMessage(p, 64, 63, MB)));
     assert.equal(await readStatus(bystander), 'ok', 'another client is answered during the attack');
     await within(attack, 60_000, 'the attack');
+    assert.equal(run.child.exitCode, null, `the stand-in survived the attack:\n${run.output()}`);
+    const afterAttack = memoryOf(pid);
+    assert.ok(afterAttack.peak - before.rss < 200, `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${afterAttack.peak.toFixed(0)} MB during the attack`);
+    assert.equal(await readStatus(probe(run.origin, '127.0.0.4')), 'ok', 'a new client is answered after the attack');
     const closes = await within(Promise.all(flood.map((p) => p.closed)), 10_000, 'closing the flooding sockets');
-    assert.ok(closes.every((c) => c.code !== 1000), 'every flooding socket was closed as faulty');
+    // 1009, or 1006 when the server cut the socket while a 1 MB frame was still on its way.
+    assert.ok(closes.every((c) => c.code === 1009 || c.code === 1006), `every flooding socket was closed as faulty: ${[...new Set(closes.map((c) => c.code))].join(', ')}`);
 
     // Frames under the frame limit that together pass the message cap: the protocol's error, then the close.
     const sneaky = probe(run.origin);
