@@ -1,9 +1,11 @@
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { FastifyInstance } from 'fastify';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
 import { DEFAULT_SEED_DIR, seed } from './seed.js';
+import { buildServer, listenLocal,REPO_ROOT } from './server.js';
 import { Store } from './store.js';
-import { REPO_ROOT, buildServer, listenLocal } from './server.js';
 
 export interface Settings {
   port: number;
@@ -44,14 +46,14 @@ export async function startSandbox(settings: Settings, options: { reset?: boolea
       testRoutes: settings.testRoutes,
       logger: false,
     });
+    const drain = drainOnStop(app);
     const port = await listenLocal(app, settings.port);
     let stopping: Promise<void> | undefined;
     return {
       app,
       store,
       url: `http://127.0.0.1:${port}/`,
-      stop: () =>
-        (stopping ??= app.close().finally(() => store.close())),
+      stop: () => (stopping ??= drain().finally(() => store.close())),
     };
   } catch (error) {
     store.close();
@@ -60,6 +62,64 @@ export async function startSandbox(settings: Settings, options: { reset?: boolea
     }
     throw error;
   }
+}
+
+/** How long a stop waits for quiet before closing, and how long closing may take after that. */
+const DRAIN_MAX_MS = 5000;
+const CLOSE_MAX_MS = 5000;
+/** No new connection and no request running for this long counts as quiet. */
+const QUIET_MS = 250;
+
+const UNAVAILABLE = {
+  ok: false,
+  error_msg: 'El servicio local se está deteniendo, intenta nuevamente en un momento.',
+  error: { code: 503, message: 'UNAVAILABLE' },
+};
+
+/**
+ * A stop that cuts off nothing already received: the port stays open while the connections the
+ * system has queued are taken in; every request from then on is answered 503 and its connection
+ * closed, those running finish; once quiet (at most DRAIN_MAX_MS), the server closes, within a bound.
+ * Must be called before the server listens.
+ */
+function drainOnStop(app: FastifyInstance): () => Promise<void> {
+  let draining = false;
+  const running = new Set<FastifyRequest>();
+  let lastActivity = 0;
+  const touch = () => {
+    lastActivity = Date.now();
+  };
+  const done = async (request: FastifyRequest) => {
+    running.delete(request);
+    touch();
+  };
+  app.addHook('onRequest', async (request, reply) => {
+    touch();
+    running.add(request);
+    if (!draining) return;
+    reply.header('Connection', 'close');
+    await reply.code(503).type('application/json').send(UNAVAILABLE);
+  });
+  app.addHook('onResponse', done);
+  app.addHook('onRequestAbort', done);
+  app.server.on('connection', touch);
+
+  return async () => {
+    draining = true;
+    touch();
+    const until = Date.now() + DRAIN_MAX_MS;
+    while (Date.now() < until && (running.size > 0 || Date.now() - lastActivity < QUIET_MS)) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        app.server.closeAllConnections();
+        resolve();
+      }, CLOSE_MAX_MS);
+    });
+    await Promise.race([app.close(), late]).finally(() => clearTimeout(timer));
+  };
 }
 
 async function main(): Promise<void> {

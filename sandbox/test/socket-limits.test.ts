@@ -1,9 +1,11 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from 'node:test';
+
 import { WebSocket } from 'ws';
+
 import { exited, startProcess, within } from './helpers.ts';
 
 const MB = Buffer.alloc(1 << 20, 'a').toString();

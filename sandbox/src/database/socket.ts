@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
+
 import type { FastifyInstance } from 'fastify';
-import { WebSocketServer, type WebSocket } from 'ws';
-import type { Json, Store } from '../store.js';
+import { type WebSocket,WebSocketServer } from 'ws';
+
 import { randomAlphanumeric, verifyIdToken } from '../auth/tokens.js';
+import type { Json, Store } from '../store.js';
 import { TreeReader, type WireQuery } from './query.js';
 import { mayRead } from './rules.js';
 
