@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Json, Store } from './store.js';
+
+import type { Account, Json, Store } from './store.js';
 
 type Record_ = { [key: string]: Json };
 
@@ -60,18 +61,54 @@ export function bigCatalogue(n: number, seedDir: string = DEFAULT_SEED_DIR): Rec
 }
 
 /**
- * Empties the store and fills it from the seed folder: one file per database node in `db/`.
- * `SANDBOX_SEED_PRODUCTS=3000` (or `products`) grows the catalogue to that many products.
+ * The seed's sign-in accounts (`accounts.json`, optional): their passwords as scrypt hashes only,
+ * the way the stand-in stores them.
+ */
+function seedAccounts(seedDir: string, now: number): Account[] {
+  const file = join(seedDir, 'accounts.json');
+  if (!existsSync(file)) return [];
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(file, 'utf8'));
+  } catch (err) {
+    throw new Error(`El archivo de cuentas iniciales ${file} no es un JSON válido: ${(err as Error).message}`);
+  }
+  if (!Array.isArray(data)) throw new Error(`El archivo de cuentas iniciales ${file} debe tener una lista de cuentas.`);
+  return data.map((entry, i) => {
+    const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
+    const uid = isRecord(entry) ? text(entry['uid']) : null;
+    const email = isRecord(entry) ? text(entry['email']) : null;
+    if (!isRecord(entry) || !uid || !email) throw new Error(`La cuenta ${i + 1} de ${file} necesita "uid" y "email".`);
+    return {
+      uid,
+      email: email.toLowerCase(),
+      passwordHash: text(entry['passwordHash']),
+      displayName: text(entry['displayName']),
+      photoUrl: text(entry['photoUrl']),
+      providerId: text(entry['providerId']) ?? 'password',
+      federatedId: text(entry['federatedId']),
+      createdAt: now,
+      lastLoginAt: now,
+    };
+  });
+}
+
+/**
+ * Empties the store and fills it from the seed folder: one file per database node in `db/`, and the
+ * accounts of `accounts.json`. `SANDBOX_SEED_PRODUCTS=3000` (or `products`) grows the catalogue to
+ * that many products.
  */
 export function seed(store: Store, seedDir: string = DEFAULT_SEED_DIR, products: number = Number(process.env['SANDBOX_SEED_PRODUCTS'] ?? 0)): void {
   const nodes = seedNodes(seedDir);
   if (Number.isInteger(products) && products > 0) {
     nodes.set('Producto', bigCatalogue(products, seedDir).map((p) => [String(p['id']), p]));
   }
+  const accounts = seedAccounts(seedDir, Date.now());
   store.transaction(() => {
     store.clear();
     for (const [node, entries] of nodes) {
       for (const [key, value] of entries) store.write(`${node}/${key}`, value);
     }
+    for (const account of accounts) store.putAccount(account);
   });
 }

@@ -31,6 +31,14 @@ test('the process serves on 127.0.0.1, stops cleanly on SIGINT and SIGTERM with 
     const first = await startProcess(dataDir);
     assert.match(first.origin, /^http:\/\/127\.0\.0\.1:\d+$/);
     assert.equal(await signUp(first.origin, 'vive@correo.co'), 200);
+    const resetMail = await fetch(`${first.origin}/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=k`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ requestType: 'PASSWORD_RESET', email: 'vive@correo.co' }),
+    });
+    assert.equal(resetMail.status, 200);
+    for (let i = 0; i < 40 && !first.output().includes('no enviado'); i++) await new Promise((r) => setTimeout(r, 25));
+    assert.match(first.output(), /restablecimiento de contraseña para vive@correo\.co: registrado, no enviado/, 'the recorded mail shows in the log');
     const catalogue = await fetch(`${first.origin}/__test__/tree/Producto`);
     assert.equal(catalogue.status, 404, 'no test routes unless asked for');
 

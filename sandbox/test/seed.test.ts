@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, existsSync } from 'node:fs';
+import { existsSync,mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
+import { verifyPassword } from '../src/auth/tokens.js';
+import { crearPedido } from '../src/backend/pedido.js';
+import { findUsuario } from '../src/backend/usuario.js';
 import { bigCatalogue, DEFAULT_SEED_DIR, seed } from '../src/seed.js';
-import { Store, type Json } from '../src/store.js';
+import { type Json,Store } from '../src/store.js';
 
 type Rec = Record<string, Json>;
 const dir = mkdtempSync(join(tmpdir(), 'seed-'));
@@ -89,6 +93,30 @@ describe('seed data', () => {
     assert.ok(recipes.some((r) => r.kit === undefined));
     for (const r of recipes.filter((r) => r.kit !== undefined)) assert.ok(productIds.has(Number(r.kit)), `kit of ${r.id}`);
     for (const p of posts) assert.ok(!Number.isNaN(Date.parse(p.fecha as string)), `fecha of ${p.id}`);
+  });
+
+  test('the test account signs in with the documented password and can order at once with its address and card', () => {
+    const account = store.findAccountByEmail('prueba@mercadofresco.com.co');
+    assert.ok(account, 'the seeded account exists');
+    assert.ok(verifyPassword('Fresco2026', account.passwordHash), 'the password the README gives');
+    assert.equal(findUsuario(store, account.uid)?.[1].name, 'Laura Prueba');
+    const tomorrow = new Date(Date.now() + 86_400_000 - 5 * 3600_000);
+    const day = `${String(tomorrow.getUTCDate()).padStart(2, '0')}-${String(tomorrow.getUTCMonth() + 1).padStart(2, '0')}-${tomorrow.getUTCFullYear()}`;
+    const answer = crearPedido(store, {
+      uid: account.uid,
+      idDireccion: '1',
+      metodoPago: '2',
+      tarjetaId: '1',
+      cuotas: '1',
+      horarioRangoIni: `${day} 10:00`,
+      horarioRangoFin: `${day} 12:00`,
+      productos: [{ id: 1, numcart: 1, unitcart: 2, precio: 6900, maduracion_id: '2' }],
+    });
+    assert.deepEqual(answer, { ok: true, error_msg: '' });
+    const [compra] = node('Compra');
+    assert.equal(compra.metodo, 'Tarjeta VISA terminada en 1111');
+    assert.equal(compra.direccion, 'Carrera 11 #82-71, Bogotá');
+    seed(store, DEFAULT_SEED_DIR, 0);
   });
 
   test('the big catalogue has the asked size with distinct ids', () => {

@@ -279,8 +279,9 @@ function sendOobCode(store: Store, body: Body): Body {
   if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
   const account = store.findAccountByEmail(email);
   if (!account || !account.email) throw new AuthError('EMAIL_NOT_FOUND');
-  // Recorded, never sent.
+  // Recorded, never sent; the log line is where a developer reads it.
   store.db.prepare('INSERT INTO mails (recipient, kind, created_at) VALUES (?, ?, ?)').run(account.email, requestType, Date.now());
+  console.log(`Correo de restablecimiento de contraseña para ${account.email}: registrado, no enviado.`);
   return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
 }
 
