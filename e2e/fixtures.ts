@@ -315,18 +315,6 @@ export async function pickAddressInBook(page: Page, direccion: string): Promise<
   await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
 }
 
-/**
- * Opens a route inside the running app, as a link would, without reloading it: a reload would
- * start the app again, and its sign-in routing would put home on top.
- */
-export async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', `/${path}`);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, route);
-  await expect(page).toHaveURL(new RegExp(`/${route}$`));
-}
-
 /** Writes device-store keys of the running app (text as given). */
 export async function setKeys(page: Page, keys: Record<string, string>): Promise<void> {
   await page.evaluate((entries) => {
