@@ -1,19 +1,19 @@
 // Lint for the app, its browser roads, the stand-in and the benchmarks: `npm run lint`.
 import angular from 'angular-eslint';
-import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import tseslint from 'typescript-eslint';
 
+import local from './eslint-rules/import-order.js';
+
 export default tseslint.config(
-  { ignores: ['dist/', 'www/', '.angular/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'sandbox/data/'] },
+  { ignores: ['eslint-rules/', 'dist/', 'www/', '.angular/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'sandbox/data/'] },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended],
-    plugins: { 'simple-import-sort': simpleImportSort },
+    plugins: { local },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
-      // packages first, then the app's own files, each group sorted
-      'simple-import-sort/imports': 'error',
+      'local/import-order': 'error',
     },
   },
   {

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { type ConsoleEntry, expect, expectNoSecrets, type Sandbox,test } from './fixtures';
+import { type ConsoleEntry, expect, expectNoSecrets, type Sandbox, test } from './fixtures';
 
 /** The secrets of a road: typed passwords, and every token the services handed out on the way. */
 function collectSecrets(context: BrowserContext) {

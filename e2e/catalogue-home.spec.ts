@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type ConsoleEntry,expect, test } from './fixtures';
+import { type ConsoleEntry, expect, test } from './fixtures';
 
 /** Failures the page reported by itself; a screen that crashed shows up here. */
 const pageErrors = (messages: ConsoleEntry[]) => messages.filter((m) => m.type === 'pageerror').map((m) => m.text);

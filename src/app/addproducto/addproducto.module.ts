@@ -10,8 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
-import { AddproductoPage } from './addproducto.page';
 import { AddproductoPageRoutingModule } from './addproducto-routing.module';
+import { AddproductoPage } from './addproducto.page';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();

@@ -11,8 +11,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { BuscarPage } from './buscar.page';
 import { BuscarPageRoutingModule } from './buscar-routing.module';
+import { BuscarPage } from './buscar.page';
 
 @NgModule({
   imports: [

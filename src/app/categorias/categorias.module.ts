@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { CategoriasPage } from './categorias.page';
 import { CategoriasPageRoutingModule } from './categorias-routing.module';
+import { CategoriasPage } from './categorias.page';
 
 @NgModule({
   imports: [IonContent, ComponentsModule, CategoriasPageRoutingModule],

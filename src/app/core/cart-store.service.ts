@@ -1,4 +1,4 @@
-import { inject,Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { ServerService } from '../server/server.service';
 import { DeviceStoreService } from './device-store.service';

@@ -1,10 +1,9 @@
 import { DeviceStoreService } from './device-store.service';
 import { Categoria, Producto, Subcategoria } from './models/catalogue';
+import { hasNumericId } from './models/guards';
 import { StorageKeys } from './storage-keys';
 
 type CacheKey = typeof StorageKeys.productos | typeof StorageKeys.categorias | typeof StorageKeys.subcategorias;
-
-import { hasNumericId } from './models/guards';
 
 export { isProducto } from './models/catalogue';
 

@@ -1,4 +1,4 @@
-import { inject,Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { Auth } from 'firebase/auth';
 import type { Database } from 'firebase/database';
 

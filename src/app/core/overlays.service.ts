@@ -1,4 +1,4 @@
-import { inject,Injectable, Injector } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import type { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
 
 /** What an alert with buttons ended with: the button's role and the inputs' values. */

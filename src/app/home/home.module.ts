@@ -6,8 +6,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ComponentsModule } from '../componentes/components.module';
 import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
-import { HomePage } from './home.page';
 import { HomePageRoutingModule } from './home-routing.module';
+import { HomePage } from './home.page';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();

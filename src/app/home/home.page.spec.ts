@@ -7,7 +7,7 @@ import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
-import { destacados,HomePage } from './home.page';
+import { destacados, HomePage } from './home.page';
 
 interface Deferred<T> {
   promise: Promise<T>;

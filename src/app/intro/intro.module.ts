@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 
-import { IntroPage } from './intro.page';
 import { IntroPageRoutingModule } from './intro-routing.module';
+import { IntroPage } from './intro.page';
 
 @NgModule({
   imports: [IonContent, IonButton, IntroPageRoutingModule],

@@ -9,8 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { LogPage } from './log.page';
 import { LogPageRoutingModule } from './log-routing.module';
+import { LogPage } from './log.page';
 
 @NgModule({
   imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, LogPageRoutingModule],

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, lockClosed, person } from 'ionicons/icons';
 
 import { DeviceService } from '../core/device';
-import { normaliseEmail, socialFailure,UnderLoading } from '../core/under-loading';
+import { normaliseEmail, socialFailure, UnderLoading } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 

@@ -7,8 +7,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { MicuentaPage } from './micuenta.page';
 import { MicuentaPageRoutingModule } from './micuenta-routing.module';
+import { MicuentaPage } from './micuenta.page';
 
 @NgModule({
   imports: [FormsModule, ComponentsModule, IonContent, IonList, IonItem, IonInput, IonButton, MicuentaPageRoutingModule],

@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { PropiedadesPage } from './propiedades.page';
 import { PropiedadesPageRoutingModule } from './propiedades-routing.module';
+import { PropiedadesPage } from './propiedades.page';
 
 @NgModule({
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PropiedadesPageRoutingModule],

@@ -9,8 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { RegistroPage } from './registro.page';
 import { RegistroPageRoutingModule } from './registro-routing.module';
+import { RegistroPage } from './registro.page';
 
 @NgModule({
   imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, RegistroPageRoutingModule],

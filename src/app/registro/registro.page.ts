@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { normaliseEmail, socialFailure,UnderLoading } from '../core/under-loading';
+import { normaliseEmail, socialFailure, UnderLoading } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 

@@ -9,8 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 
-import { RepassPage } from './repass.page';
 import { RepassPageRoutingModule } from './repass-routing.module';
+import { RepassPage } from './repass.page';
 
 @NgModule({
   imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, RepassPageRoutingModule],

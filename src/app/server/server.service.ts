@@ -1,12 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { inject,Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { FirebaseService } from '../core/firebase';
-import { direccion,RemovalRequest } from '../core/models/address';
+import { direccion, RemovalRequest } from '../core/models/address';
 import { CardRecord } from '../core/models/cards';
 import { payload } from '../core/models/orders';
 import { OverlaysService } from '../core/overlays.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { browserPopupRedirectResolver,FacebookAuthProvider, GoogleAuthProvider, OAuthCredential, UserCredential } from 'firebase/auth';
+import { browserPopupRedirectResolver, FacebookAuthProvider, GoogleAuthProvider, OAuthCredential, UserCredential } from 'firebase/auth';
 
 import { facebookGraphHost } from '../../config';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';

@@ -6,7 +6,7 @@ import { Observable, shareReplay } from 'rxjs';
 
 import { emulators, facebookGraphHost } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
-import { FirebaseSdk,FirebaseService } from '../core/firebase';
+import { FirebaseSdk, FirebaseService } from '../core/firebase';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';

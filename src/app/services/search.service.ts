@@ -1,4 +1,4 @@
-import { inject,Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { DeviceStoreService, isArray } from '../core/device-store.service';
 import { Producto } from '../core/models/catalogue';

@@ -1,4 +1,4 @@
-import { inject,Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import type { User } from 'firebase/auth';
 
 import { DeviceStoreService } from '../core/device-store.service';

@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ComponentsModule } from '../componentes/components.module';
 import { registerSwiper } from '../core/swiper';
-import { ShopPage } from './shop.page';
 import { ShopPageRoutingModule } from './shop-routing.module';
+import { ShopPage } from './shop.page';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();

@@ -6,8 +6,8 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 
-import { TabsPage } from './tabs.page';
 import { TabsPageRoutingModule } from './tabs-routing.module';
+import { TabsPage } from './tabs.page';
 
 @NgModule({
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TabsPageRoutingModule],
