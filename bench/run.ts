@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { chromium, type Browser } from '@playwright/test';
 
 import { categoryToShopRow, keystrokeToHits, median, openHome, openToFirstCard } from './catalogue.js';

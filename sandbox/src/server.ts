@@ -1,15 +1,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Fastify, { type FastifyInstance } from 'fastify';
+
 import fastifyStatic from '@fastify/static';
-import type { Store } from './store.js';
+import Fastify, { type FastifyInstance } from 'fastify';
+
 import { recordedMails, registerAuth } from './auth/index.js';
 import { BODY_LIMIT, registerBackend } from './backend/index.js';
 import { registerDatabase } from './database/socket.js';
 import { registerIdentity } from './identity/index.js';
 import { registerMaps } from './maps/index.js';
 import { DEFAULT_SEED_DIR } from './seed.js';
+import type { Store } from './store.js';
 
 export const REPO_ROOT = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 

@@ -1,8 +1,9 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { REPO_ROOT } from './server.js';
+
 import { settingsFromEnv, startSandbox, stopOnSignals } from './main.js';
+import { REPO_ROOT } from './server.js';
 
 const SOURCES = ['src', 'angular.json', 'package.json', 'tsconfig.json', 'tsconfig.app.json'];
 

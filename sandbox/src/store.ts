@@ -1,6 +1,7 @@
-import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
 
 /** A JSON value as the database tree holds it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };

@@ -1,5 +1,6 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import {
   FacebookAuthProvider,
   GoogleAuthProvider,
@@ -12,6 +13,7 @@ import {
   signOut,
   updateProfile,
 } from 'firebase/auth';
+
 import { newClient, postJson, startServer, type Client, type TestServer } from './helpers.ts';
 
 let server: TestServer;

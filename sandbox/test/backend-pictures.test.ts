@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import fastify from 'fastify';
+
 import { registerPictures } from '../src/backend/index.js';
 import { DEFAULT_SEED_DIR } from '../src/seed.js';
 

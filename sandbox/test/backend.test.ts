@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { after, beforeEach, describe, test } from 'node:test';
+
 import fastify, { type FastifyInstance } from 'fastify';
+
 import { registerBackend } from '../src/backend/index.js';
 import { Refusal } from '../src/backend/judge.js';
 import { crearPedido } from '../src/backend/pedido.js';

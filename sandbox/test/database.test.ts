@@ -1,7 +1,9 @@
-import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
 import { equalTo, get, limitToFirst, onValue, orderByChild, orderByKey, query, ref, startAfter, endBefore, type Query } from 'firebase/database';
+
 import type { Json } from '../src/store.ts';
 import { newClient, startServer, within, type Client, type TestServer } from './helpers.ts';
 

@@ -3,12 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import type { FastifyInstance } from 'fastify';
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth';
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
-import { Store } from '../src/store.ts';
+
 import { buildServer, listenLocal } from '../src/server.ts';
+import { Store } from '../src/store.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -93,6 +95,8 @@ export function newClient(server: TestServer): Client {
 }
 
 /** Posts JSON to the stand-in and gives back status and parsed body. */
+// The tests read whatever fields the answer under test carries.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function postJson(server: TestServer, path: string, body: unknown): Promise<{ status: number; body: any }> {
   const res = await fetch(`${server.origin}${path}`, {
     method: 'POST',

@@ -3,8 +3,10 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
+
 import fastify from 'fastify';
 import { JSDOM, VirtualConsole } from 'jsdom';
+
 import { registerMaps } from '../src/maps/index.js';
 import { DEFAULT_SEED_DIR } from '../src/seed.js';
 import { Store } from '../src/store.js';

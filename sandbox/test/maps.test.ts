@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
-import fastify from 'fastify';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { describe, test } from 'node:test';
+
+import fastify from 'fastify';
+
 import { registerMaps } from '../src/maps/index.js';
 import { DEFAULT_SEED_DIR } from '../src/seed.js';
 import { Store } from '../src/store.js';

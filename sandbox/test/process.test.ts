@@ -1,10 +1,12 @@
-import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { test } from 'node:test';
+
 import { WebSocket } from 'ws';
+
 import { MAIN, exited, startProcess } from './helpers.ts';
 
 async function signUp(origin: string, email: string): Promise<number> {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Account, Store } from '../store.js';
+
 import { resolveIdpToken } from '../identity/tokens.js';
+import type { Account, Store } from '../store.js';
 import {
   PROJECT_ID,
   TOKEN_LIFETIME_S,

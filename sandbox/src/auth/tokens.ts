@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+
 import type { Account, Store } from '../store.js';
 
 export const PROJECT_ID = 'demo-local';

@@ -1,14 +1,14 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
-import type { Store } from '../store.js';
+
 import { DEFAULT_SEED_DIR } from '../seed.js';
+import type { Store } from '../store.js';
 import { addDireccion, removeDireccion } from './direcciones.js';
 import { Refusal, type ServerAnswer } from './judge.js';
 import { crearPedido } from './pedido.js';
+import { registerPictures } from './pictures.js';
 import { agregarTarjeta, removeTarjeta } from './tarjetas.js';
 import { terminos } from './terminos.js';
 import { guardarUsuario } from './usuario.js';
-
-import { registerPictures } from './pictures.js';
 
 export { registerPictures };
 

@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { join, resolve, sep } from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
 
 const TYPES: Record<string, string> = {
   svg: 'image/svg+xml',

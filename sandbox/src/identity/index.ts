@@ -1,7 +1,10 @@
 import { randomBytes } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Store } from '../store.js';
+
 import { isValidEmail } from '../auth/index.js';
+import type { Store } from '../store.js';
+import { avatarSvg, renderChooser } from './page.js';
 import {
   type IdpProvider,
   type TestIdentity,
@@ -11,7 +14,6 @@ import {
   issueIdpToken,
   listIdentities,
 } from './tokens.js';
-import { avatarSvg, renderChooser } from './page.js';
 
 type Slug = 'google' | 'facebook';
 const PROVIDERS: Record<Slug, IdpProvider> = { google: 'google.com', facebook: 'facebook.com' };

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+
 import type { TestIdentity } from './tokens.js';
 
 const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };

@@ -1,5 +1,5 @@
-import type { Store } from '../store.js';
 import { randomDigits, randomToken, sha256 } from '../auth/tokens.js';
+import type { Store } from '../store.js';
 
 export type IdpProvider = 'google.com' | 'facebook.com';
 

@@ -127,11 +127,18 @@ export function parseGridAddress(text: string): Hit | null {
 function readAfterVia(via: Via, tokens: string[], start: number): Hit | null {
   const first = readNumber(tokens, start);
   if (!first) return null;
-  let [principal, j] = first;
+  const principal = first[0];
+  let j = first[1];
   let sur = false;
   let este = false;
-  if (tokens[j] === 'sur') (sur = true), j++;
-  if (tokens[j] === 'este') (este = true), j++;
+  if (tokens[j] === 'sur') {
+    sur = true;
+    j++;
+  }
+  if (tokens[j] === 'este') {
+    este = true;
+    j++;
+  }
   if (tokens[j] === 'no' || tokens[j] === 'n' || tokens[j] === 'numero' || tokens[j] === 'nro') j++;
   const second = readNumber(tokens, j);
   if (!second) return null;

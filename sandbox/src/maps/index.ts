@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Store } from '../store.js';
+
+import type { FastifyInstance } from 'fastify';
+
 import { DEFAULT_SEED_DIR } from '../seed.js';
+import type { Store } from '../store.js';
 import { GRID, geocode, loadGazetteer, suggest } from './geocode.js';
 
 const HERE = dirname(fileURLToPath(import.meta.url));

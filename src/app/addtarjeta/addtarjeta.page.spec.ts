@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import type { CardRecord } from '../core/models/cards';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
-import type { CardRecord } from '../core/models/cards';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
 import { AddtarjetaPage } from './addtarjeta.page';

@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { BlogPage } from './blog.page';
 import { BlogPageRoutingModule } from './blog-routing.module';
+import { BlogPage } from './blog.page';
 
 @NgModule({
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, BlogPageRoutingModule],

@@ -5,8 +5,8 @@ import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
-import { CartPage, PRODUCTO_NO_DISPONIBLE, SIN_DIRECCION } from './cart.page';
 import { CartPageModule } from './cart.module';
+import { CartPage, PRODUCTO_NO_DISPONIBLE, SIN_DIRECCION } from './cart.page';
 
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { CONTACTOPage } from './contacto.page';
 import { CONTACTOPageRoutingModule } from './contacto-routing.module';
+import { CONTACTOPage } from './contacto.page';
 
 @NgModule({
   imports: [IonContent, IonButton, IonIcon, ComponentsModule, CONTACTOPageRoutingModule],

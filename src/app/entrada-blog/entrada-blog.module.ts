@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { EntradaBlogPage } from './entrada-blog.page';
 import { EntradaBlogPageRoutingModule } from './entrada-blog-routing.module';
+import { EntradaBlogPage } from './entrada-blog.page';
 
 @NgModule({
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, EntradaBlogPageRoutingModule],

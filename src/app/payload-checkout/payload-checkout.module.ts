@@ -8,8 +8,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { ComponentsModule } from '../componentes/components.module';
 import { CopFixedPipe } from '../core/amount.pipes';
-import { PayloadCheckoutPage } from './payload-checkout.page';
 import { PayloadCheckoutPageRoutingModule } from './payload-checkout-routing.module';
+import { PayloadCheckoutPage } from './payload-checkout.page';
 
 @NgModule({
   imports: [

@@ -1,5 +1,5 @@
-import { wholeNumber } from '../core/device-store.service';
 import { ClockTime, LocalDay, isClockTime, isLocalDay } from '../core/delivery-range';
+import { wholeNumber } from '../core/device-store.service';
 
 export const RULE_PAST_DAY = 'La fecha seleccionada es menor a la fecha actual.';
 export const RULE_PAST_HOUR = 'La hora inicial seleccionada para hoy es menor a la hora actual.';

@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { RecetaPage } from './receta.page';
 import { RecetaPageRoutingModule } from './receta-routing.module';
+import { RecetaPage } from './receta.page';
 
 @NgModule({
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, RecetaPageRoutingModule],

@@ -7,8 +7,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { registerSwiper } from '../core/swiper';
-import { RecetasPage } from './recetas.page';
 import { RecetasPageRoutingModule } from './recetas-routing.module';
+import { RecetasPage } from './recetas.page';
 
 // Slides are custom elements, defined before this screen's first render.
 registerSwiper();

@@ -2,8 +2,8 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { TerminosPage } from './terminos.page';
 import { TerminosPageRoutingModule } from './terminos-routing.module';
+import { TerminosPage } from './terminos.page';
 
 @NgModule({
   imports: [IonContent, ComponentsModule, TerminosPageRoutingModule],
