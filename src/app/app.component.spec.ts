@@ -1,6 +1,7 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController, Platform } from '@ionic/angular';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -20,6 +21,8 @@ describe('AppComponent', () => {
     auth = { authState$: state, user: () => null, signOut: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
+      // the menu's own inputs, so it finds its content as in the app
+      imports: [IonMenu],
       providers: [
         { provide: AuthService, useValue: auth },
         { provide: NavController, useValue: nav },
@@ -33,17 +36,25 @@ describe('AppComponent', () => {
 
   const create = () => TestBed.createComponent(AppComponent).componentInstance;
 
-  it('builds the eight menu entries in order', () => {
-    expect(create().items.map((i) => [i.title, i.Component])).toEqual([
-      ['HOME', 'home'],
-      ['COMPRAR', 'categorias'],
-      ['HISTORIAL DE PEDIDOS', 'historial'],
-      ['PERFIL', 'micuenta'],
-      ['CONTACTO', 'contacto'],
-      ['CHAT EN LINEA', 'chat'],
-      ['TÉRMINOS Y CONDICIONES', 'terminos'],
-      ['CERRAR SESIÓN', null],
+  it('the side menu shows its eight entries in order, each leading to its screen, the last signing out', async () => {
+    const fixture = TestBed.createComponent(AppComponent);
+    fixture.detectChanges();
+    const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')] as HTMLElement[];
+    expect(entries.map((e) => e.textContent?.trim())).toEqual([
+      'HOME',
+      'COMPRAR',
+      'HISTORIAL DE PEDIDOS',
+      'PERFIL',
+      'CONTACTO',
+      'CHAT EN LINEA',
+      'TÉRMINOS Y CONDICIONES',
+      'CERRAR SESIÓN',
     ]);
+    for (const entry of entries) entry.click();
+    await Promise.resolve();
+    expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(['home', 'categorias', 'historial', 'micuenta', 'contacto', 'chat', 'terminos']);
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith('intro');
   });
 
   it('routes by the authentication state: an account to home, nobody or a failure to intro', () => {

@@ -20,15 +20,30 @@ export interface AlertOverlay {
  */
 export async function runUnderLoading<T>(overlay: LoadingOverlay, text: string, call: () => Promise<T>): Promise<Outcome<T>> {
   const shown = overlay.presentLoading(text);
-  let outcome: Outcome<T>;
-  try {
-    outcome = { ok: true, value: await call() };
-  } catch (error) {
-    outcome = { ok: false, error };
-  }
+  const outcome = await attempt(call);
   await shown.catch(() => undefined);
   await overlay.dismissLoading().catch(() => undefined);
   return outcome;
+}
+
+/** Runs the call and hands back how it ended, for a call made without the overlay. */
+export async function attempt<T>(call: () => Promise<T>): Promise<Outcome<T>> {
+  try {
+    return { ok: true, value: await call() };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/**
+ * The ending of a call whose answer is not looked at (sign-in, sign-up, a profile save): true when
+ * it went through; otherwise its failure's code goes to the console and the alert shows `failureText`.
+ */
+export function succeededOrAlert(alerts: AlertOverlay, outcome: Outcome<unknown>, title: string, failureText: string): boolean {
+  if (outcome.ok) return true;
+  console.warn(`${title}:`, describeFailure(outcome.error));
+  void alerts.showAlert(title, failureText);
+  return false;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { DeviceService } from '../core/device';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -8,12 +9,8 @@ import { LogPage } from './log.page';
 
 function setup() {
   const steps: string[] = [];
-  const server = {
-    validateEmail,
-    presentLoadingDefault: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
-    dismissLoading: vi.fn(async () => void steps.push('dismiss')),
-    showAlert: vi.fn(async (title: string, message: string) => void steps.push(`alert:${title}|${message}`)),
-  };
+  const server = { validateEmail };
+  const overlays = fakeOverlays(steps);
   const auth = {
     doLogin: vi.fn(async () => ({})),
     doGoogleLogin: vi.fn(async () => undefined),
@@ -28,13 +25,14 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ServerService, useValue: server },
+      provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: DeviceService, useValue: device },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new LogPage());
-  return { page, server, auth, nav, device, steps };
+  return { page, overlays, auth, nav, device, steps };
 }
 
 describe('LogPage e-mail sign-in', () => {
@@ -94,7 +92,7 @@ describe('LogPage taps during a call', () => {
     await t.page.loginGoogle();
     expect(t.auth.doLogin).toHaveBeenCalledTimes(1);
     expect(t.auth.doGoogleLogin).not.toHaveBeenCalled();
-    expect(t.server.presentLoadingDefault).toHaveBeenCalledTimes(1);
+    expect(t.overlays.presentLoading).toHaveBeenCalledTimes(1);
     finish();
     await first;
     await t.page.loginGoogle();

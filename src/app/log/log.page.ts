@@ -4,7 +4,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, lockClosed, person } from 'ionicons/icons';
 
 import { DeviceService } from '../core/device';
-import { normaliseEmail, socialFailure, UnderLoading } from '../core/under-loading';
+import { normaliseEmail } from '../core/normalise-email';
+import { OverlaysService } from '../core/overlays.service';
+import { runUnderLoading, SendOnce, succeededOrAlert } from '../core/run-under-loading';
+import { SIGN_IN_FAILED, socialSignIn } from '../core/social-sign-in';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
@@ -27,7 +30,9 @@ export class LogPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
   private readonly device = inject(DeviceService);
-  private readonly calls = new UnderLoading(this.server);
+  private readonly overlays = inject(OverlaysService);
+  // one sign-in at a time: a second tap meanwhile would leave a second overlay up for good
+  private readonly once = new SendOnce();
 
   readonly email = signal('');
   readonly password = signal('');
@@ -49,23 +54,25 @@ export class LogPage implements OnInit {
     this.email.set(email);
     const problem = loginProblem(email, this.password(), (e) => this.server.validateEmail(e));
     if (problem) {
-      void this.server.showAlert('Campos incorrectos', problem);
+      void this.overlays.showAlert('Campos incorrectos', problem);
       return;
     }
-    await this.calls.run(
-      'Autenticando Usuario...',
-      () => this.auth.doLogin({ email, password: this.password() }),
-      () => this.openHome(),
-      { title: 'Error al Ingresar', message: 'Datos inválidos o cuenta no registrada, intente nuevamente!' },
-    );
+    await this.once.run(async () => {
+      const outcome = await runUnderLoading(this.overlays, 'Autenticando Usuario...', () =>
+        this.auth.doLogin({ email, password: this.password() }),
+      );
+      if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, 'Datos inválidos o cuenta no registrada, intente nuevamente!')) {
+        this.openHome();
+      }
+    });
   }
 
   loginFacebook(): Promise<void> {
-    return this.calls.run('Autenticando desde Facebook', () => this.auth.doFacebookLogin(), () => this.openHome(), socialFailure('Facebook'));
+    return socialSignIn(this.overlays, this.once, 'Autenticando desde Facebook', 'Facebook', () => this.auth.doFacebookLogin(), () => this.openHome());
   }
 
   loginGoogle(): Promise<void> {
-    return this.calls.run('Autenticando desde Google', () => this.auth.doGoogleLogin(), () => this.openHome(), socialFailure('Google'));
+    return socialSignIn(this.overlays, this.once, 'Autenticando desde Google', 'Google', () => this.auth.doGoogleLogin(), () => this.openHome());
   }
 
   openTerminos(): void {

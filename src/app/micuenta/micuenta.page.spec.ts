@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -22,10 +23,8 @@ function recordFor(provider: string): FirebaseUserModel {
 }
 
 function setup(provider: string | null) {
-  const server = {
-    updateUser: vi.fn(async () => ({ ok: true, error_msg: '' })),
-    showAlert: vi.fn(async () => undefined),
-  };
+  const server = { updateUser: vi.fn(async () => ({ ok: true, error_msg: '' })) };
+  const overlays = fakeOverlays();
   const users = {
     getCurrentUser: vi.fn(async () => {
       if (!provider) throw 'No user logged in';
@@ -41,13 +40,14 @@ function setup(provider: string | null) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ServerService, useValue: server },
+      provideOverlays(overlays),
       { provide: UserService, useValue: users },
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MicuentaPage());
-  return { page, server, users, auth, nav };
+  return { page, server, overlays, users, auth, nav };
 }
 
 describe('MicuentaPage', () => {
@@ -73,7 +73,7 @@ describe('MicuentaPage', () => {
     expect([t.page.social(), t.page.name(), t.page.userimg()]).toEqual([null, '', null]);
     await t.page.actualizarUsuario();
     expect(t.server.updateUser).not.toHaveBeenCalled();
-    expect(t.server.showAlert).not.toHaveBeenCalled();
+    expect(t.overlays.showAlert).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -85,18 +85,18 @@ describe('MicuentaPage', () => {
     t.page.tel.set('');
     await t.page.actualizarUsuario();
     expect(t.server.updateUser).toHaveBeenCalledWith(expect.objectContaining({ name: sentName, telefono: '', uid: 'u-1' }));
-    expect(t.server.showAlert).toHaveBeenCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
   });
 
   it('shows "Usuario Actualizado" for an answer with ok false, and "Error al Actualizar" for a failed request', async () => {
     const t = setup('password');
     t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: 'no' });
     await t.page.actualizarUsuario();
-    expect(t.server.showAlert).toHaveBeenLastCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.server.updateUser.mockRejectedValueOnce({ ok: false });
     await t.page.actualizarUsuario();
-    expect(t.server.showAlert).toHaveBeenLastCalledWith(
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith(
       'Error al Actualizar',
       'Ha ocurrido un error al actualizar la información del usuario ',
     );
@@ -118,7 +118,7 @@ describe('MicuentaPage', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.auth.doFacebookLogin.mockRejectedValue(new Error('cancelado'));
     await t.page.reconectarFacebook();
-    expect(t.server.showAlert).toHaveBeenCalledWith('Error al Ingresar', 'Error al ingresar con Facebook, intente nuevamente.');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al Ingresar', 'Error al ingresar con Facebook, intente nuevamente.');
     vi.mocked(console.warn).mockRestore();
   });
 });

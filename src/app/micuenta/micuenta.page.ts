@@ -3,9 +3,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { describeFailure } from '../core/native-sign-in';
+import { OverlaysService } from '../core/overlays.service';
+import { attempt, SendOnce, succeededOrAlert } from '../core/run-under-loading';
+import { SIGN_IN_FAILED, SocialProvider, socialFailureText } from '../core/social-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { socialFailure } from '../core/under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { FirebaseUserModel } from '../services/user-model';
@@ -36,6 +37,8 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
   private readonly server = inject(ServerService);
   private readonly users = inject(UserService);
   private readonly store = inject(DeviceStoreService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly saving = new SendOnce();
 
   readonly name = signal('');
   readonly email = signal('');
@@ -68,23 +71,22 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
     this.social.set(socialOf(record.provider));
   }
 
+  // No overlay here: the form stays in view while it saves; a tap meanwhile sends nothing more.
   async actualizarUsuario(): Promise<void> {
-    let record: FirebaseUserModel;
-    try {
-      record = await this.users.getCurrentUser();
-    } catch {
-      return;
-    }
-    record.telefono = this.tel();
-    if (socialOf(record.provider) === 'none') record.name = this.name();
-    try {
-      await this.server.updateUser(record);
-    } catch (err) {
-      console.warn('Error al actualizar el usuario:', describeFailure(err));
-      void this.server.showAlert('Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ');
-      return;
-    }
-    void this.server.showAlert('Usuario Actualizado', 'Usuario actualizado con éxito');
+    await this.saving.run(async () => {
+      let record: FirebaseUserModel;
+      try {
+        record = await this.users.getCurrentUser();
+      } catch {
+        return;
+      }
+      record.telefono = this.tel();
+      if (socialOf(record.provider) === 'none') record.name = this.name();
+      const outcome = await attempt(() => this.server.updateUser(record));
+      if (succeededOrAlert(this.overlays, outcome, 'Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ')) {
+        void this.overlays.showAlert('Usuario Actualizado', 'Usuario actualizado con éxito');
+      }
+    });
   }
 
   reconectarFacebook(): Promise<void> {
@@ -109,16 +111,9 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
   }
 
   // The sign-out lets the routing show intro while the provider's sign-in runs over it.
-  private async reconnect(flow: () => Promise<void>, provider: 'Facebook' | 'Google'): Promise<void> {
+  private async reconnect(flow: () => Promise<void>, provider: SocialProvider): Promise<void> {
     this.auth.signOut().catch(() => undefined);
-    try {
-      await flow();
-    } catch (err) {
-      console.warn('Error al ingresar:', describeFailure(err));
-      const failure = socialFailure(provider);
-      void this.server.showAlert(failure.title, failure.message);
-      return;
-    }
-    void this.nav.navigateRoot('home');
+    const outcome = await attempt(flow);
+    if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, socialFailureText(provider))) void this.nav.navigateRoot('home');
   }
 }

@@ -1,18 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RegistroPage } from './registro.page';
 
 function setup() {
   const steps: string[] = [];
-  const server = {
-    validateEmail,
-    presentLoadingDefault: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
-    dismissLoading: vi.fn(async () => void steps.push('dismiss')),
-    showAlert: vi.fn(async (title: string, message: string) => void steps.push(`alert:${title}|${message}`)),
-  };
+  const server = { validateEmail };
+  const overlays = fakeOverlays(steps);
   const auth = {
     doRegister: vi.fn(async () => ({})),
     doGoogleLogin: vi.fn(async () => undefined),
@@ -26,6 +23,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ServerService, useValue: server },
+      provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
     ],

@@ -3,7 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { normaliseEmail, socialFailure, UnderLoading } from '../core/under-loading';
+import { normaliseEmail } from '../core/normalise-email';
+import { OverlaysService } from '../core/overlays.service';
+import { runUnderLoading, SendOnce, succeededOrAlert } from '../core/run-under-loading';
+import { socialSignIn } from '../core/social-sign-in';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
@@ -34,7 +37,9 @@ export class RegistroPage {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
-  private readonly calls = new UnderLoading(this.server);
+  private readonly overlays = inject(OverlaysService);
+  // one sign-up or sign-in at a time: a second tap meanwhile would leave a second overlay up for good
+  private readonly once = new SendOnce();
 
   readonly email = signal('');
   readonly name = signal('');
@@ -56,23 +61,23 @@ export class RegistroPage {
     const form: RegistroForm = { email, name: this.name(), tel: this.tel(), password: this.password() };
     const problem = registroProblem(form, (e) => this.server.validateEmail(e));
     if (problem) {
-      void this.server.showAlert('Error de Registro', problem);
+      void this.overlays.showAlert('Error de Registro', problem);
       return;
     }
-    await this.calls.run(
-      'Registrando...',
-      () => this.auth.doRegister({ email, password: form.password, username: form.name, tel: form.tel }),
-      () => this.openHome(),
-      { title: 'Error de Registro', message: 'Verifica tus datos e intenta nuevamente!' },
-    );
+    await this.once.run(async () => {
+      const outcome = await runUnderLoading(this.overlays, 'Registrando...', () =>
+        this.auth.doRegister({ email, password: form.password, username: form.name, tel: form.tel }),
+      );
+      if (succeededOrAlert(this.overlays, outcome, 'Error de Registro', 'Verifica tus datos e intenta nuevamente!')) this.openHome();
+    });
   }
 
   loginFacebook(): Promise<void> {
-    return this.calls.run('Ingresando desde Facebook', () => this.auth.doFacebookLogin(), () => this.openHome(), socialFailure('Facebook'));
+    return socialSignIn(this.overlays, this.once, 'Ingresando desde Facebook', 'Facebook', () => this.auth.doFacebookLogin(), () => this.openHome());
   }
 
   loginGoogle(): Promise<void> {
-    return this.calls.run('Ingresando desde Google', () => this.auth.doGoogleLogin(), () => this.openHome(), socialFailure('Google'));
+    return socialSignIn(this.overlays, this.once, 'Ingresando desde Google', 'Google', () => this.auth.doGoogleLogin(), () => this.openHome());
   }
 
   openTerminos(): void {

@@ -1,18 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RepassPage } from './repass.page';
 
 function setup() {
   const steps: string[] = [];
-  const server = {
-    validateEmail,
-    presentLoadingDefault: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
-    dismissLoading: vi.fn(async () => void steps.push('dismiss')),
-    showAlert: vi.fn(async (title: string) => void steps.push(`alert:${title}`)),
-  };
+  const server = { validateEmail };
+  const overlays = fakeOverlays(steps);
   const auth = { resetPassword: vi.fn(async () => undefined) };
   const nav = {
     navigateForward: vi.fn(async () => true),
@@ -21,12 +18,13 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: ServerService, useValue: server },
+      provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RepassPage());
-  return { page, server, auth, steps };
+  return { page, overlays, auth, steps };
 }
 
 describe('RepassPage', () => {
@@ -34,7 +32,7 @@ describe('RepassPage', () => {
     const t = setup();
     t.page.email.set(email);
     await t.page.send();
-    expect(t.server.showAlert).toHaveBeenCalledWith('Campos incorrectos', 'Email inválido');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Campos incorrectos', 'Email inválido');
     expect(t.auth.resetPassword).not.toHaveBeenCalled();
     expect(t.page.email()).toBe(email);
   });
@@ -44,11 +42,11 @@ describe('RepassPage', () => {
     t.page.email.set('Ana@Example.com');
     await t.page.send();
     expect(t.auth.resetPassword).toHaveBeenCalledWith('Ana@Example.com');
-    expect(t.server.showAlert).toHaveBeenCalledWith(
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
       'Email de recuperación enviado',
       'El correo de recuperación fue enviado al correo solicitado, revisa tu bandeja de entrada para restablecer la contraseña.',
     );
-    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Email de recuperación enviado', 'back:log']);
+    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', expect.stringMatching(/^alert:Email de recuperación enviado\|/), 'back:log']);
   });
 
   it('a refused reset dismisses, alerts its failure and stays', async () => {
@@ -57,8 +55,8 @@ describe('RepassPage', () => {
     t.auth.resetPassword.mockRejectedValue(Object.assign(new Error('EMAIL_NOT_FOUND'), { code: 'auth/user-not-found' }));
     t.page.email.set('nadie@example.com');
     await t.page.send();
-    expect(t.server.showAlert).toHaveBeenCalledWith('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
-    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Error al enviar']);
+    expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
+    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Error al enviar|Error al solicitar recuperación, intenta nuevamente!']);
     vi.mocked(console.warn).mockRestore();
   });
 });

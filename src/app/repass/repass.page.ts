@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBack, mail } from 'ionicons/icons';
 
-import { UnderLoading } from '../core/under-loading';
+import { OverlaysService } from '../core/overlays.service';
+import { runUnderLoading, SendOnce, succeededOrAlert } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
@@ -17,7 +18,8 @@ export class RepassPage {
   private readonly nav = inject(NavController);
   private readonly auth = inject(AuthService);
   private readonly server = inject(ServerService);
-  private readonly calls = new UnderLoading(this.server);
+  private readonly overlays = inject(OverlaysService);
+  private readonly once = new SendOnce();
 
   readonly email = signal('');
 
@@ -37,20 +39,18 @@ export class RepassPage {
   async send(): Promise<void> {
     const email = this.email();
     if (!this.server.validateEmail(email)) {
-      void this.server.showAlert('Campos incorrectos', 'Email inválido');
+      void this.overlays.showAlert('Campos incorrectos', 'Email inválido');
       return;
     }
-    await this.calls.run(
-      'Enviando email de recuperación...',
-      () => this.auth.resetPassword(email),
-      () => this.sent(),
-      { title: 'Error al enviar', message: 'Error al solicitar recuperación, intenta nuevamente!' },
-    );
+    await this.once.run(async () => {
+      const outcome = await runUnderLoading(this.overlays, 'Enviando email de recuperación...', () => this.auth.resetPassword(email));
+      if (succeededOrAlert(this.overlays, outcome, 'Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!')) this.sent();
+    });
   }
 
   // The alert stays over the sign-in screen until its "OK" is tapped.
   private sent(): void {
-    void this.server.showAlert(
+    void this.overlays.showAlert(
       'Email de recuperación enviado',
       'El correo de recuperación fue enviado al correo solicitado, revisa tu bandeja de entrada para restablecer la contraseña.',
     );

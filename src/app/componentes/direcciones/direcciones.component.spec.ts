@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 
+import { FakeOverlays, fakeOverlays, provideOverlays } from '../../../testing/fake-overlays';
 import { EventBusService, Topics } from '../../core/event-bus.service';
 import { StorageKeys } from '../../core/storage-keys';
 import { ServerService } from '../../server/server.service';
@@ -15,7 +16,8 @@ describe('DireccionesComponent', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let auth: { getGenKeyVal: ReturnType<typeof vi.fn>; getUser: ReturnType<typeof vi.fn> };
   let users: { getCurrentUser: ReturnType<typeof vi.fn> };
-  let server: Record<'showAlert' | 'presentLoadingDefault' | 'dismissLoading' | 'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
+  let server: Record<'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
+  let overlays: FakeOverlays;
   let page: HTMLElement;
 
   const records = [
@@ -30,10 +32,8 @@ describe('DireccionesComponent', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     auth = { getGenKeyVal: vi.fn(async () => records), getUser: vi.fn(() => ({ uid: 'u1' })) };
     users = { getCurrentUser: vi.fn(async () => ({ uid: 'u1' })) };
+    overlays = fakeOverlays();
     server = {
-      showAlert: vi.fn(async () => undefined),
-      presentLoadingDefault: vi.fn(async () => undefined),
-      dismissLoading: vi.fn(async () => undefined),
       geoCode: vi.fn(async () => ({ status: 'OK', results: [{ geometry: { location: { lat: 4.6, lng: -74.1 } } }] })),
       addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
     };
@@ -44,6 +44,7 @@ describe('DireccionesComponent', () => {
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: users },
         { provide: ServerService, useValue: server },
+        provideOverlays(overlays),
         { provide: AlertController, useValue: { create: vi.fn() } },
       ],
       schemas: [NO_ERRORS_SCHEMA],
@@ -141,10 +142,15 @@ describe('DireccionesComponent', () => {
 
   it('ends its user:open subscription and page listener with itself', async () => {
     const bus = TestBed.inject(EventBusService);
-    const { fixture } = await create();
+    localStorage.setItem(StorageKeys.address, '12');
+    const { chooser, fixture } = await create();
     expect(bus.subscriberCount(Topics.userOpen)).toBe(1);
     fixture.destroy();
     expect(bus.subscriberCount(Topics.userOpen)).toBe(0);
+    // a chooser gone with its screen no longer follows that screen being shown
+    localStorage.setItem(StorageKeys.address, '40');
+    page.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    expect(chooser.address()).toBe('12');
   });
 
   it.each([
@@ -160,7 +166,7 @@ describe('DireccionesComponent', () => {
     it('keeps the alert open with "Error de Campos" for a short address', async () => {
       const { chooser } = await create();
       expect(chooser.verificar({ direccion: 'Cra7', more: 'Apto 1' })).toBe(false);
-      expect(server.showAlert).toHaveBeenCalledWith(
+      expect(overlays.showAlert).toHaveBeenCalledWith(
         'Error de Campos',
         'Los campos para agregar dirección son invalidos, intente nuevamente.',
       );
@@ -171,15 +177,14 @@ describe('DireccionesComponent', () => {
       const { chooser } = await create();
       expect(chooser.verificar({ direccion: 'Calle 80 # 20-10', more: '' })).toBe(true);
       await flush();
-      expect(server.presentLoadingDefault).toHaveBeenCalledWith('Agregando Dirección');
+      expect(overlays.presentLoading).toHaveBeenCalledWith('Agregando Dirección');
       expect(server.geoCode).toHaveBeenCalledWith('Calle 80 # 20-10');
       const body = server.addDireccion.mock.calls[0][0];
       expect(JSON.stringify(body)).toBe(
         '{"tienda":"","dir":"Calle 80 # 20-10","adicional":"","ciudad":{"nombre":"Bógota D.C","id":"1"},' +
           '"predeterminada":0,"lat":4.6,"lng":-74.1,"uid":"u1","id":0}',
       );
-      expect(server.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(server.showAlert).toHaveBeenCalledWith('Dirección Agregada', 'Dirección Agregada con éxito');
+      expect(overlays.steps).toEqual(['loading:Agregando Dirección', 'dismiss', 'alert:Dirección Agregada|Dirección Agregada con éxito']);
       expect(nav.navigateForward).toHaveBeenCalledWith('mis-direcciones');
     });
 
@@ -192,9 +197,19 @@ describe('DireccionesComponent', () => {
       const { chooser } = await create();
       chooser.verificar({ direccion: 'Calle 80 # 20-10' });
       await flush();
-      expect(server.dismissLoading).toHaveBeenCalledTimes(1);
-      expect(server.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(message));
+      expect(overlays.steps.slice(0, 2)).toEqual(['loading:Agregando Dirección', 'dismiss']);
+      expect(overlays.steps).toHaveLength(3);
+      expect(overlays.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(message));
       expect(nav.navigateForward).not.toHaveBeenCalled();
+    });
+
+    it('sends a second "Verificar" meanwhile only once', async () => {
+      const { chooser } = await create();
+      chooser.verificar({ direccion: 'Calle 80 # 20-10' });
+      chooser.verificar({ direccion: 'Calle 80 # 20-10' });
+      await flush();
+      expect(server.addDireccion).toHaveBeenCalledTimes(1);
+      expect(overlays.presentLoading).toHaveBeenCalledTimes(1);
     });
 
     it('posts nothing when no account is signed in', async () => {
@@ -203,7 +218,7 @@ describe('DireccionesComponent', () => {
       chooser.verificar({ direccion: 'Calle 80 # 20-10' });
       await flush();
       expect(server.addDireccion).not.toHaveBeenCalled();
-      expect(server.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(/iniciar sesión/));
+      expect(overlays.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(/iniciar sesión/));
     });
   });
 });

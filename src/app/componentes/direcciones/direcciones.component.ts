@@ -5,6 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
 import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
+import type { ServerAnswer } from '../../core/models/server-answer';
+import { OverlaysService } from '../../core/overlays.service';
+import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../../core/run-under-loading';
 import { StorageKeys } from '../../core/storage-keys';
 import { ServerService } from '../../server/server.service';
 import { AuthService } from '../../services/auth.service';
@@ -36,6 +39,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private readonly store = inject(DeviceStoreService);
   private readonly bus = inject(EventBusService);
   private readonly server = inject(ServerService);
+  private readonly overlays = inject(OverlaysService);
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly navCtrl = inject(NavController);
@@ -48,6 +52,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   readonly direcciones = signal<Envio[]>([]);
   direccion: direccion = nuevaDireccion(true);
 
+  private readonly adding = new SendOnce();
   private unsubscribe: (() => void) | null = null;
   private destroyed = false;
   /** What ended the open action sheet: a changed value, a cancel, or else the current entry again. */
@@ -153,7 +158,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   verificar(values: AlertValues): boolean {
     const dir = values.direccion ?? '';
     if (!isValid(dir, values.more)) {
-      void this.server.showAlert(
+      void this.overlays.showAlert(
         'Error de Campos',
         'Los campos para agregar dirección son invalidos, intente nuevamente.',
       );
@@ -166,35 +171,33 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private async agregar(dir: string, adicional: string): Promise<void> {
     const user = this.auth.getUser();
     if (!user) {
-      await this.server.showAlert('Error Dirección', 'Debes iniciar sesión para agregar una dirección.');
+      await this.overlays.showAlert('Error Dirección', 'Debes iniciar sesión para agregar una dirección.');
       return;
     }
-    this.direccion.dir = dir;
-    this.direccion.adicional = adicional;
-    this.direccion.uid = user.uid;
-    await this.server.presentLoadingDefault('Agregando Dirección');
-    try {
-      const geo = await this.server.geoCode(dir);
-      const place = geo?.status === 'OK' ? geo.results?.[0]?.geometry?.location : undefined;
-      if (!place) {
-        await this.server.dismissLoading();
-        await this.server.showAlert('Error Dirección', 'No encontramos esa dirección, revísala e intenta nuevamente.');
+    await this.adding.run(async () => {
+      this.direccion.dir = dir;
+      this.direccion.adicional = adicional;
+      this.direccion.uid = user.uid;
+      const outcome = await runUnderLoading(this.overlays, 'Agregando Dirección', () => this.geocodeAndPost(dir));
+      if (outcome.ok && outcome.value === null) {
+        await this.overlays.showAlert('Error Dirección', 'No encontramos esa dirección, revísala e intenta nuevamente.');
         return;
       }
-      this.direccion.lat = place.lat;
-      this.direccion.lng = place.lng;
-      const answer = await this.server.addDireccion(this.direccion);
-      await this.server.dismissLoading();
-      if (answer.ok) {
-        await this.server.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
-        void this.navCtrl.navigateForward('mis-direcciones');
-      } else {
-        await this.server.showAlert('Error Dirección', answer.error_msg);
-      }
-    } catch {
-      await this.server.dismissLoading();
-      await this.server.showAlert('Error Dirección', 'No se pudo agregar la dirección, intenta nuevamente.');
-    }
+      const posted: Outcome<ServerAnswer> = outcome.ok ? { ok: true, value: outcome.value as ServerAnswer } : outcome;
+      if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', 'No se pudo agregar la dirección, intenta nuevamente.')) return;
+      await this.overlays.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
+      void this.navCtrl.navigateForward('mis-direcciones');
+    });
+  }
+
+  /** The back end's answer, or null when the address was not found. */
+  private async geocodeAndPost(dir: string): Promise<ServerAnswer | null> {
+    const geo = await this.server.geoCode(dir);
+    const place = geo?.status === 'OK' ? geo.results?.[0]?.geometry?.location : undefined;
+    if (!place) return null;
+    this.direccion.lat = place.lat;
+    this.direccion.lng = place.lng;
+    return this.server.addDireccion(this.direccion);
   }
 
   /**
