@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test as base } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
 
 /** What a test can do on the stand-in without the app: accounts, test identities, database reads. */
 export interface Sandbox {
@@ -19,6 +19,8 @@ export interface Sandbox {
   mails(): Promise<Array<{ recipient: string; kind: string; createdAt: number }>>;
   /** a JSON POST to the back end's endpoint ('add-direccion'), as the app sends it; its answer */
   backend(endpoint: string, body: unknown): Promise<{ ok: boolean; error_msg: string }>;
+  /** saves a card for the account through the back end, as the add-card screen does; its stored record */
+  addCard(account: SandboxAccount, card?: TestCard): Promise<{ id: number; ultimos: string; tipoTarjeta: string }>;
 }
 
 export interface SandboxAccount {
@@ -120,6 +122,21 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
       const res = await request.get(`/__test__/tree/${clean}`);
       if (!res.ok()) throw new Error(`tree read of ${path} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
       return ((await res.json()) as { value: T | null }).value;
+    },
+    async addCard(account, card = TEST_CARDS.visa) {
+      const before = Object.keys((await this.tree<Record<string, unknown>>(`Tarjeta/${account.uid}`)) ?? {});
+      const body = {
+        titular: card.titular, numDoc: card.numDoc, numeroTarjeta: card.numero, cvv: card.cvv, cuotas_new: 1,
+        fecha: `${card.expiry.year}/${card.expiry.month}`, direccion: card.direccion, email: account.email, uid: account.uid,
+        tipoTarjeta: '', tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, telefono: card.telefono, cupon: '', cupon_id: '',
+      };
+      const res = await request.post('/api/agregar-tarjeta', { data: body });
+      const answer = (await res.json()) as { ok: boolean; error_msg: string };
+      if (!answer.ok) throw new Error(`agregar-tarjeta refused: ${answer.error_msg}`);
+      const cards = (await this.tree<Record<string, { id: number; ultimos: string; tipoTarjeta: string }>>(`Tarjeta/${account.uid}`)) ?? {};
+      const key = Object.keys(cards).find((k) => !before.includes(k));
+      if (key === undefined) throw new Error('agregar-tarjeta stored no card');
+      return cards[key];
     },
     async mails() {
       const res = await request.get('/__test__/mails');
@@ -257,6 +274,116 @@ export async function recordSystemLinks(page: Page): Promise<{ links(): Promise<
     };
   });
   return { links: () => page.evaluate(() => [...(window as unknown as { __systemLinks: string[] }).__systemLinks]) };
+}
+
+/** What a shopper types on the add-card screen; `expiry.month` is two digits. */
+export interface TestCard {
+  titular: string;
+  numDoc: string;
+  telefono: string;
+  numero: string;
+  cvv: string;
+  direccion: string;
+  expiry: { year: string; month: string };
+  /** an entry of "# de Cuotas"; untouched when absent */
+  cuotas?: string;
+}
+
+const holder = { titular: 'Ana Perez', numDoc: '1020304050', telefono: '3001234567', direccion: 'Calle 100 # 15-20' };
+const nextYear = String(new Date().getFullYear() + 1);
+
+/** Luhn-valid test numbers of each icon's type. */
+export const TEST_CARDS = {
+  visa: { ...holder, numero: '4242424242424242', cvv: '123', expiry: { year: nextYear, month: '03' } },
+  amex: { ...holder, numero: '378282246310005', cvv: '1234', expiry: { year: nextYear, month: '11' } },
+  mastercard: { ...holder, numero: '5555555555554444', cvv: '321', expiry: { year: nextYear, month: '07' } },
+} satisfies Record<string, TestCard>;
+
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** Checks the alert on top, taps its "OK" and waits until it is gone. */
+export async function closeAlertWith(page: Page, title: string, message?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(title);
+  if (message !== undefined) await expect(alert.locator('.alert-message')).toHaveText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Fills the add-card screen (`addtarjeta` on top) as a shopper would, the expiry picker and installments included. */
+export async function fillCardForm(page: Page, card: TestCard): Promise<void> {
+  const screen = page.locator('app-addtarjeta');
+  const field = (label: string) => screen.getByLabel(label, { exact: true });
+  await field('Nombre en tarjeta').fill(card.titular);
+  await field('# de documento').fill(card.numDoc);
+  await field('# de celular').fill(card.telefono);
+  await field('# de tarjeta').fill(card.numero);
+  await screen.locator('ion-item.fecha').click();
+  const picker = page.locator('ion-modal.fecha-picker ion-datetime');
+  await expect(picker).toHaveClass(/datetime-ready/);
+  const month = MONTHS[Number(card.expiry.month) - 1];
+  // Ionic's wheel moves to the tapped entry; wait until each column has settled on it.
+  for (const text of [card.expiry.year, month]) {
+    const option = picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
+    await option.click();
+    await expect(option).toHaveClass(/option-active/);
+  }
+  await picker.getByRole('button', { name: 'Listo' }).click();
+  // The inline modal stays in the page, hidden, once dismissed.
+  await expect(page.locator('ion-modal.fecha-picker')).toBeHidden();
+  await expect(screen.locator('ion-item.fecha .valor')).toHaveText(`${card.expiry.year}/${card.expiry.month}`);
+  await field('CVC').fill(card.cvv);
+  if (card.cuotas !== undefined) {
+    await screen.locator('ion-select').click();
+    await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${card.cuotas}$`) }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  }
+  await field('Dirección').fill(card.direccion);
+}
+
+/**
+ * The shopper's road to a new card: the side menu's "PERFIL", the saved cards, "Agregar Tarjeta",
+ * the form, "Agregar"; ends on the profile. Hands back the last four digits the list will show.
+ */
+export async function addCardThroughApp(page: Page, card: TestCard = TEST_CARDS.visa): Promise<string> {
+  await openMenuEntry(page, 'PERFIL');
+  await expect(page).toHaveURL(/\/micuenta$/);
+  await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+  await expect(page).toHaveURL(/\/tarjetas$/);
+  await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+  await expect(page).toHaveURL(/\/addtarjeta$/);
+  await fillCardForm(page, card);
+  await page.locator('app-addtarjeta').getByRole('button', { name: 'Agregar', exact: true }).click();
+  await closeAlertWith(page, 'Tarjeta Agregada', 'Tarjeta agregada con éxito');
+  await expect(page).toHaveURL(/\/micuenta$/);
+  return card.numero.replace(/\D/g, '').slice(-4);
+}
+
+/**
+ * On the payment-method screen (`tipo-pago`, opened from the checkout): picks cash (1) or the card
+ * terminal (3), or the card row (2) and then the saved card ending in `ultimos`; ends back on the checkout.
+ */
+export async function pickPaymentMethod(page: Page, code: 1 | 2 | 3, ultimos?: string): Promise<void> {
+  await expect(page).toHaveURL(/\/tipo-pago$/);
+  const rows = page.locator('app-tipo-pago ion-checkbox');
+  await rows.nth(code - 1).click();
+  if (code === 2) {
+    await expect(page).toHaveURL(/\/tarjetas$/);
+    if (ultimos === undefined) throw new Error('pickPaymentMethod: the card method needs the last digits of a saved card');
+    await page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` }).locator('ion-checkbox').click();
+  }
+  await expect(page).toHaveURL(/\/payload-checkout$/);
+}
+
+/** Slides a list row to the left until its swipe actions show, as a finger would. */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  const box = await row.boundingBox();
+  if (!box) throw new Error('swipeLeft: the row is not on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 18, y);
+  await page.mouse.up();
 }
 
 export { expect };

@@ -4,15 +4,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { AddtarjetaPageRoutingModule } from './addtarjeta-routing.module';
 import { AddtarjetaPage } from './addtarjeta.page';
+import { AddtarjetaPageRoutingModule } from './addtarjeta-routing.module';
 
 @NgModule({
   imports: [
@@ -21,7 +20,6 @@ import { AddtarjetaPage } from './addtarjeta.page';
     IonList,
     IonItem,
     IonInput,
-    IonLabel,
     IonSelect,
     IonSelectOption,
     IonButton,

@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { CardRecord } from '../core/models/cards';
 import { OverlaysService } from '../core/overlays.service';
-import { SendOnce, acceptedOrAlert, runUnderLoading } from '../core/run-under-loading';
+import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import { CUOTAS, cardRecord, checkCardForm, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
+import { cardRecord, checkCardForm, CUOTAS, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
 
 class NotSignedIn extends Error {
   override readonly name = 'NotSignedIn';

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
@@ -6,9 +6,9 @@ import { add, arrowBack } from 'ionicons/icons';
 import { cardIcon, maskedNumber, tarjetaNombre } from '../core/card-display';
 import { DeviceStoreService } from '../core/device-store.service';
 import { removalRequest } from '../core/models/address';
-import { Tarjeta, isTarjeta } from '../core/models/cards';
+import { isTarjeta, Tarjeta } from '../core/models/cards';
 import { OverlaysService } from '../core/overlays.service';
-import { SendOnce, acceptedOrAlert, runUnderLoading } from '../core/run-under-loading';
+import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
