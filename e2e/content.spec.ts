@@ -74,7 +74,7 @@ test.describe('content: blog and recipes', () => {
     await list.getByText('Tostadas de aguacate').click();
     await expect(page).toHaveURL(/\/receta$/);
     expect(await stored(page, 'receta-select')).toBe('11');
-    const receta = page.locator('app-receta');
+    const receta = page.locator('receta');
     await expect(receta.locator('.titulo')).toHaveText('Tostadas de aguacate');
     await receta.getByText('Comprar Kit de receta').click();
     const alert = page.locator('ion-alert');

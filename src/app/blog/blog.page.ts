@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { DeviceStoreService } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
-import { blogEntries, isPost,Post } from '../core/models/post';
+import { blogEntries, isPost, Post } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';

@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, inject, signal,WritableSignal } from '@angular/core';
+import { Component, inject, signal, WritableSignal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 
 import { LatestRead } from '../core/latest-read';
-import { isSettings,Settings } from '../core/models/settings';
+import { isSettings, Settings } from '../core/models/settings';
 import { AuthService } from '../services/auth.service';
 
 type Shown = string | number;

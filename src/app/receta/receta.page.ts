@@ -9,7 +9,7 @@ import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';
 
 @Component({
-  selector: 'app-receta',
+  selector: 'receta',
   templateUrl: './receta.page.html',
   styleUrls: ['./receta.page.scss'],
   standalone: false,
