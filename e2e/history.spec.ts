@@ -127,11 +127,13 @@ test.describe('order history and detail', () => {
   });
 
   test('a damaged idcompra opens the detail with its starting values', async ({ page, sandbox, consoleMessages }) => {
-    const account = await sandbox.signUp();
+    const account = await sandbox.signUp({ displayName: 'Ana Detalle' });
     await sandbox.startSignedIn(page, account);
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
-    // The start-up's own navigation to home must be over, or it lands after the push below.
+    // The route's redirect reaches home before the account is known; the navigation that follows the
+    // account would land after the push below. The menu's name shows once the account is known.
+    await expect(page.locator('ion-menu .user h3')).toHaveText('Ana Detalle');
     await settled(page, 'app-home');
     await page.evaluate(() => localStorage.setItem('idcompra', 'compra-siete'));
     await openRoute(page, 'ver-compra');

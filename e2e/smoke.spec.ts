@@ -91,7 +91,8 @@ test.describe('smoke: the native sign-in page', () => {
   test('"Cancelar" on the Facebook page posts a cancel', async ({ page }) => {
     const { popup, message } = await openChooser(page, 'facebook', 'st-fb-1');
     await expect(popup.getByLabel('Correo electrónico (opcional)')).toBeVisible();
-    await popup.getByRole('button', { name: 'Cancelar' }).click();
+    // The page closes itself in the click's handler: a pointer click can still be waiting on it then.
+    await popup.getByRole('button', { name: 'Cancelar' }).dispatchEvent('click');
     expect(await message).toEqual({ source: 'sandbox-identity', state: 'st-fb-1', provider: 'facebook', error: 'cancelled' });
   });
 });
