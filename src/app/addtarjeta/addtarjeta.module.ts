@@ -10,8 +10,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { AddtarjetaPage } from './addtarjeta.page';
 import { AddtarjetaPageRoutingModule } from './addtarjeta-routing.module';
+import { AddtarjetaPage } from './addtarjeta.page';
 
 @NgModule({
   imports: [

@@ -13,8 +13,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { TarjetasPage } from './tarjetas.page';
 import { TarjetasPageRoutingModule } from './tarjetas-routing.module';
+import { TarjetasPage } from './tarjetas.page';
 
 // No shared components: this screen has a toolbar of its own and no cart badge.
 @NgModule({

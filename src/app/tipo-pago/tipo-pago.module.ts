@@ -5,8 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { TipoPagoPage } from './tipo-pago.page';
 import { TipoPagoPageRoutingModule } from './tipo-pago-routing.module';
+import { TipoPagoPage } from './tipo-pago.page';
 
 @NgModule({
   imports: [ComponentsModule, IonContent, IonList, IonItem, IonCheckbox, TipoPagoPageRoutingModule],
