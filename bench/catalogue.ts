@@ -36,7 +36,7 @@ async function newPage(browser: Browser, url: string): Promise<Page> {
   return context.newPage();
 }
 
-/** Navigation start to the frame after the first featured card, on a device that never ran the app. */
+/** Navigation start to the first featured card painted, on a device that never ran the app. */
 export async function openToFirstCard(browser: Browser, url: string): Promise<number> {
   const page = await newPage(browser, url);
   try {
@@ -55,7 +55,7 @@ export async function openHome(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
-/** From the keydown of one letter typed into an empty search to the frame after its hits are drawn. */
+/** From the keydown of one letter typed into an empty search to its hits painted. */
 export async function keystrokeToHits(page: Page, runs: number): Promise<number[]> {
   await page.locator('app-home .buscar').click();
   const input = page.locator('app-buscar ion-searchbar input');
@@ -74,7 +74,7 @@ export async function keystrokeToHits(page: Page, runs: number): Promise<number[
   return times;
 }
 
-/** From the tap on a category slide to the frame after the shop's first card is drawn. */
+/** From the tap on a category slide to the shop's first card painted. */
 export async function categoryToShopRow(page: Page, runs: number): Promise<number[]> {
   const times: number[] = [];
   // The slider opens on its second slide, the first one a shopper sees.
@@ -91,8 +91,11 @@ export async function categoryToShopRow(page: Page, runs: number): Promise<numbe
   return times;
 }
 
-export function median(values: number[]): number {
+/** The q-quantile of the values, interpolated between the two nearest ranks. */
+export function quantile(values: number[], q: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
 }

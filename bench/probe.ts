@@ -1,16 +1,22 @@
 /**
  * Runs inside the app page before its scripts: stamps, on the page's own clock, when the marks the
- * benchmark waits for first appear, and the frame after each. A guest tap is made the moment the
+ * benchmark waits for first appear, and when each has first been painted. A guest tap is made the moment the
  * intro offers it, so "opening the app" is timed from navigation start without a person's delay.
  * Kept as plain text: a function handed over from here would carry the bundler's helpers with it.
  */
 export const PROBE_SCRIPT = `(() => {
   const probe = { marks: {}, watch: null };
   window.__bench = probe;
+  // name: when the element entered the page; name:frame: right after the frame that first painted
+  // it (the task a message posted from that frame's animation callback runs in, after its paint).
   const stamp = (name) => {
     if (name in probe.marks) return;
     probe.marks[name] = performance.now();
-    requestAnimationFrame(() => (probe.marks[name + ':frame'] = performance.now()));
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.marks[name + ':frame'] = performance.now());
+      channel.port2.postMessage(0);
+    });
   };
   let guestTapped = false;
   const check = () => {

@@ -3,19 +3,34 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium, type Browser } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
-import { categoryToShopRow, keystrokeToHits, median, openHome, openToFirstCard } from './catalogue.js';
-import { startStandIn } from './standin.js';
+import { categoryToShopRow, keystrokeToHits, openHome, openToFirstCard, quantile } from './catalogue.js';
+import { type StandIn, startStandIn } from './standin.js';
+import { productReadBytes } from './wire.js';
+
+/**
+ * Catalogue timings at the default seed and at grown seeds, measured round by round: every round
+ * visits each size once (in a rotating order), so a slow patch of the machine hits every size alike
+ * and the ratios against the default seed come from the same run.
+ */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const BIG = Number(process.env['BENCH_PRODUCTS'] ?? 3000);
-const RUNS = Number(process.env['BENCH_RUNS'] ?? 7);
+const SIZES = (process.env['BENCH_SIZES'] ?? '0,3000,10000').split(',').map((s) => Number(s.trim()));
+const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 7));
+/** Keystrokes and category taps per size and round. */
+const REPEATS = 2;
 
-interface Figures {
-  open: number;
-  search: number;
-  shop: number | null;
+interface Samples {
+  open: number[];
+  search: number[];
+  shop: number[];
+}
+
+interface Wire {
+  wire: number;
+  payload: number;
+  extensions: string;
 }
 
 function ensureBuilt(): void {
@@ -25,47 +40,68 @@ function ensureBuilt(): void {
   if (build.status !== 0) throw new Error('La construcción de la app falló');
 }
 
-async function measure(browser: Browser, products: number): Promise<Figures> {
-  const standIn = await startStandIn(ROOT, products);
+async function oneRound(browser: Browser, standIn: StandIn, into: Samples): Promise<void> {
+  into.open.push(await openToFirstCard(browser, standIn.url));
+  const page = await openHome(browser, standIn.url);
   try {
-    await openToFirstCard(browser, standIn.url); // warm-up: server caches, compiled scripts
-    const open: number[] = [];
-    for (let i = 0; i < RUNS; i++) open.push(await openToFirstCard(browser, standIn.url));
-
-    const page = await openHome(browser, standIn.url);
-    try {
-      const search = await keystrokeToHits(page, RUNS * 2);
-      const shopExists = existsSync(join(ROOT, 'src/app/shop/shop.page.html'));
-      const shop = shopExists ? median(await categoryToShopRow(page, RUNS)) : null;
-      return { open: median(open), search: median(search), shop };
-    } finally {
-      await page.context().close();
-    }
+    into.search.push(...(await keystrokeToHits(page, REPEATS)));
+    into.shop.push(...(await categoryToShopRow(page, REPEATS)));
   } finally {
-    await standIn.stop();
+    await page.context().close();
   }
 }
 
-function row(label: string, base: number | null, big: number | null): string {
-  const fmt = (v: number | null) => (v === null ? '—' : v.toFixed(1));
-  const ratio = base && big !== null ? (big / base).toFixed(2) : '—';
-  return `${label.padEnd(42)}${fmt(base).padStart(12)}${fmt(big).padStart(14)}${ratio.padStart(9)}`;
+const label = (size: number) => (size === 0 ? 'defecto' : String(size));
+
+function cell(values: number[]): string {
+  if (values.length === 0) return '—';
+  return `${quantile(values, 0.5).toFixed(0)} (${quantile(values, 0.25).toFixed(0)}–${quantile(values, 0.75).toFixed(0)})`;
+}
+
+function table(title: string, pick: (s: Samples) => number[], samples: Map<number, Samples>): void {
+  const base = quantile(pick(samples.get(SIZES[0]) as Samples), 0.5);
+  const cells = SIZES.map((size) => {
+    const values = pick(samples.get(size) as Samples);
+    const ratio = size === SIZES[0] ? '' : ` ×${(quantile(values, 0.5) / base).toFixed(2)}`;
+    return cell(values) + ratio;
+  });
+  console.log(`${title.padEnd(40)}${cells.map((c) => c.padStart(24)).join('')}`);
 }
 
 async function main(): Promise<void> {
   ensureBuilt();
+  console.log(`Arrancando el servicio local con ${SIZES.map(label).join(', ')} productos…`);
+  const standIns = await Promise.all(SIZES.map((size) => startStandIn(ROOT, size)));
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
+  const samples = new Map<number, Samples>(SIZES.map((s) => [s, { open: [], search: [], shop: [] }]));
+  const wire = new Map<number, Wire>();
   try {
-    const base = await measure(browser, 0);
-    const big = await measure(browser, BIG);
-    console.log(`\nCatálogo: semilla por defecto frente a ${BIG} productos (mediana de ${RUNS} o más, ms)`);
-    console.log(`${'medida'.padEnd(42)}${'defecto'.padStart(12)}${`${BIG}`.padStart(14)}${'razón'.padStart(9)}`);
-    console.log(row('abrir la app → primera tarjeta destacada', base.open, big.open));
-    console.log(row('tecla en la búsqueda → resultados', base.search, big.search));
-    console.log(row('tocar una categoría → primera fila', base.shop, big.shop));
+    // Warm-up: the stand-ins' caches and Chromium's compiled scripts.
+    for (const standIn of standIns) await openToFirstCard(browser, standIn.url);
+    for (const [i, size] of SIZES.entries()) wire.set(size, await productReadBytes(standIns[i].url));
+    for (let round = 0; round < ROUNDS; round++) {
+      for (let k = 0; k < SIZES.length; k++) {
+        const i = (round + k) % SIZES.length;
+        await oneRound(browser, standIns[i], samples.get(SIZES[i]) as Samples);
+      }
+      process.stdout.write(`ronda ${round + 1}/${ROUNDS}\r`);
+    }
   } finally {
     await browser.close();
+    await Promise.all(standIns.map((s) => s.stop()));
   }
+
+  console.log(`\nCatálogo: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`);
+  console.log(`${'medida'.padEnd(40)}${SIZES.map((s) => label(s).padStart(24)).join('')}`);
+  table('abrir la app → primera tarjeta destacada', (s) => s.open, samples);
+  table('tecla en la búsqueda → resultados', (s) => s.search, samples);
+  table('tocar una categoría → primera fila', (s) => s.shop, samples);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+  const line = (title: string, pick: (w: Wire) => string) =>
+    console.log(`${title.padEnd(40)}${SIZES.map((s) => pick(wire.get(s) as Wire).padStart(24)).join('')}`);
+  line('lectura de productos: bytes en el cable', (w) => kb(w.wire));
+  line('  el mensaje sin comprimir', (w) => kb(w.payload));
+  line('  extensión del socket', (w) => w.extensions || 'ninguna');
 }
 
 main().catch((err: unknown) => {

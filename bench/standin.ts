@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess,spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,13 +10,16 @@ export interface StandIn {
 
 /**
  * One local stand-in in a child process, on a free port, over a fresh data folder seeded with
- * `products` products (0: the default seed). Its data folder is removed when it stops.
+ * `products` products (0: the default seed), serving the app built in `appDir` (default: the local
+ * build). Its data folder is removed when it stops.
  */
-export async function startStandIn(repoRoot: string, products: number): Promise<StandIn> {
+export async function startStandIn(repoRoot: string, products: number, appDir?: string): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_SEED_PRODUCTS: String(products) };
+  if (appDir) env['SANDBOX_APP'] = appDir;
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_SEED_PRODUCTS: String(products) },
+    env,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const cleanup = () => rmSync(dataDir, { recursive: true, force: true });

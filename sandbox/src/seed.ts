@@ -42,7 +42,9 @@ function seedNodes(seedDir: string): Map<string, Array<[string, Json]>> {
 
 /**
  * A catalogue of n products for the benchmarks: the seed products first, then copies of them with
- * new ids and names, the same flags and pictures, slightly different prices and a lower `orden`.
+ * new ids and names, the same pictures and flags but `destacado`, slightly different prices and a
+ * lower `orden`. The copies keep the seed's share of visible products and are never featured, so a
+ * bigger catalogue draws the same home screen and only its size differs.
  */
 export function bigCatalogue(n: number, seedDir: string = DEFAULT_SEED_DIR): Record_[] {
   const base = (seedNodes(seedDir).get('Producto') ?? []).map(([, v]) => v).filter(isRecord);
@@ -55,7 +57,14 @@ export function bigCatalogue(n: number, seedDir: string = DEFAULT_SEED_DIR): Rec
     const round = Math.floor(copy / base.length);
     const variedad = VARIEDADES[round % VARIEDADES.length] + (round >= VARIEDADES.length ? ` ${Math.floor(round / VARIEDADES.length) + 1}` : '');
     const precio = typeof source['precio'] === 'number' ? source['precio'] + ((copy % 7) - 3) * 100 : 0;
-    products.push({ ...source, id: nextId++, nombreEs: `${source['nombreEs']} ${variedad}`, precio: Math.max(1200, precio), orden: --minOrden });
+    products.push({
+      ...source,
+      id: nextId++,
+      nombreEs: `${source['nombreEs']} ${variedad}`,
+      precio: Math.max(1200, precio),
+      destacado: false,
+      orden: --minOrden,
+    });
   }
   return products;
 }

@@ -119,10 +119,17 @@ describe('seed data', () => {
     seed(store, DEFAULT_SEED_DIR, 0);
   });
 
-  test('the big catalogue has the asked size with distinct ids', () => {
-    const products = bigCatalogue(3000);
-    assert.equal(products.length, 3000);
-    assert.equal(new Set(products.map((p) => p.id)).size, 3000);
-    assert.ok(products.every((p) => typeof p.precio === 'number' && typeof p.subcategoria === 'number'));
+  test('the big catalogue has the asked size with distinct ids, the seed\'s visible share and its featured products', () => {
+    const base = node('Producto');
+    const share = (list: Array<{ visible?: unknown }>) => list.filter((p) => p.visible === true).length / list.length;
+    const featured = (list: Array<{ destacado?: unknown }>) => list.filter((p) => p.destacado === true).length;
+    for (const n of [3000, 10_000]) {
+      const products = bigCatalogue(n);
+      assert.equal(products.length, n);
+      assert.equal(new Set(products.map((p) => p.id)).size, n);
+      assert.ok(products.every((p) => typeof p.precio === 'number' && typeof p.subcategoria === 'number'));
+      assert.ok(Math.abs(share(products) - share(base)) < 0.01, `visible share at ${n}`);
+      assert.equal(featured(products), featured(base), `featured at ${n}`);
+    }
   });
 });
