@@ -1,11 +1,15 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonModal } from '@ionic/angular/ion-modal';
 
+import { ComponentsModule } from '../componentes/components.module';
 import { PayloadProgramPageRoutingModule } from './payload-program-routing.module';
 import { PayloadProgramPage } from './payload-program.page';
 
 @NgModule({
-  imports: [IonContent, PayloadProgramPageRoutingModule],
+  imports: [IonContent, IonButton, IonDatetime, IonModal, ComponentsModule, PayloadProgramPageRoutingModule],
   declarations: [PayloadProgramPage],
 })
 export class PayloadProgramPageModule {}
