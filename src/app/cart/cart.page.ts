@@ -17,7 +17,7 @@ import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
-import { DEFAULT_ENVIO, byDistance, deliveryFee, distance, feeSettings, subtotalOf } from './delivery-fee';
+import { byDistance, DEFAULT_ENVIO, deliveryFee, distance, feeSettings, subtotalOf } from './delivery-fee';
 
 /** One row of the list: the line as stored, with its product when the catalogue still has it. */
 export interface CartRow {

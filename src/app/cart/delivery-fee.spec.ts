@@ -1,5 +1,5 @@
 import { Sede } from '../core/models/sede';
-import { DEFAULT_ENVIO, byDistance, deliveryFee, distance, feeSettings, subtotalOf, wholeKm } from './delivery-fee';
+import { byDistance, DEFAULT_ENVIO, deliveryFee, distance, feeSettings, subtotalOf, wholeKm } from './delivery-fee';
 
 /** Kilometres per degree of latitude on the 6,371 km sphere. */
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;

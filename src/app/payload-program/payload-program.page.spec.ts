@@ -4,8 +4,8 @@ import { MenuController, NavController } from '@ionic/angular';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
-import { PayloadProgramPage } from './payload-program.page';
 import { PayloadProgramPageModule } from './payload-program.module';
+import { PayloadProgramPage } from './payload-program.page';
 import { MISSING_DAY, MISSING_END, MISSING_START, RULE_PAST_HOUR, RULE_SHORT_RANGE } from './schedule-rules';
 
 type Answer = (records: unknown[]) => void;

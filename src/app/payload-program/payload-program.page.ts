@@ -1,8 +1,8 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ClockTime, formatDeliveryRange,LocalDay } from '../core/delivery-range';
 import { DeviceStoreService } from '../core/device-store.service';
-import { ClockTime, LocalDay, formatDeliveryRange } from '../core/delivery-range';
 import { isSettings } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';

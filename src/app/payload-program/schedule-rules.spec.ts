@@ -1,19 +1,19 @@
 import { ClockTime, LocalDay } from '../core/delivery-range';
 import {
-  MISSING_DAY,
-  MISSING_END,
-  MISSING_START,
-  RULE_PAST_DAY,
-  RULE_PAST_HOUR,
-  RULE_SHORT_RANGE,
   brokenRule,
   dayText,
   dayValues,
   hourLists,
+  MISSING_DAY,
+  MISSING_END,
+  MISSING_START,
   missingChoice,
   monthLimits,
   pickedDay,
   pickedTime,
+  RULE_PAST_DAY,
+  RULE_PAST_HOUR,
+  RULE_SHORT_RANGE,
   timeText,
 } from './schedule-rules';
 
