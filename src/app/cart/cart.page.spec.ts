@@ -37,7 +37,7 @@ function setCart(ids: unknown[], precios: unknown[], nums: number[] = ids.map(()
 
 describe('CartPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
-  let overlays: { showAlert: ReturnType<typeof vi.fn>; confirm: ReturnType<typeof vi.fn> };
+  let overlays: { showAlert: ReturnType<typeof vi.fn>; ask: ReturnType<typeof vi.fn> };
   let server: { updateBadge: ReturnType<typeof vi.fn> };
   let user: unknown;
   let sedes: unknown[];
@@ -51,7 +51,7 @@ describe('CartPage', () => {
     localStorage.setItem('address', '12');
     setCart([1, 2], [99.9, '250']);
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    overlays = { showAlert: vi.fn(async () => undefined), confirm: vi.fn(async () => true) };
+    overlays = { showAlert: vi.fn(async () => undefined), ask: vi.fn(async () => ({ role: 'confirm' })) };
     server = { updateBadge: vi.fn() };
     user = { uid: 'u1' };
     sedes = [sedeAt('Lejana', 9), sedeAt('Primera', 3.4), sedeAt('Segunda', 2.6)];
@@ -176,7 +176,7 @@ describe('CartPage', () => {
     expect([page.subtotal(), page.total(), localStorage.getItem('subtotal'), localStorage.getItem('badgecart')]).toEqual([250, 5250, '250', '1']);
     expect(server.updateBadge).toHaveBeenCalled();
     await page.continueCart();
-    expect(overlays.confirm).not.toHaveBeenCalled();
+    expect(overlays.ask).not.toHaveBeenCalled();
     expect(localStorage.getItem('variable')).toBe('false');
     expect(nav.navigateForward).toHaveBeenCalledWith('payload-program');
   });
@@ -196,11 +196,18 @@ describe('CartPage', () => {
 
   it('clearing asks first; "Borrar" empties the cart and publishes 0, "Cancelar" changes nothing', async () => {
     const { page } = await open();
-    overlays.confirm.mockResolvedValueOnce(false);
+    overlays.ask.mockResolvedValueOnce({ role: 'cancel' });
     await page.presentAlertclear();
     expect(page.rows()).toHaveLength(2);
     await page.presentAlertclear();
-    expect(overlays.confirm).toHaveBeenCalledWith('¡Notificación Importante!', '¿Esta seguro que quiere limpiar carrito?', 'Borrar', 'Cancelar');
+    expect(overlays.ask).toHaveBeenCalledWith({
+      header: '¡Notificación Importante!',
+      subHeader: '¿Esta seguro que quiere limpiar carrito?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Borrar', role: 'confirm' },
+      ],
+    });
     expect([page.rows().length, page.subtotal(), page.total(), page.variable()]).toEqual([0, 0, 5000, false]);
     expect(['cart', 'preciocart', 'badgecart', 'subtotal'].map((k) => localStorage.getItem(k))).toEqual(['[]', '[]', '0', '0']);
     expect(server.updateBadge).toHaveBeenCalled();
@@ -211,14 +218,14 @@ describe('CartPage', () => {
 
   it('a variable-price cart asks for consent: "No Acepto" stays, "Acepto" opens scheduling', async () => {
     const { page } = await open();
-    overlays.confirm.mockResolvedValueOnce(false);
+    overlays.ask.mockResolvedValueOnce({ role: 'cancel' });
     await page.continueCart();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(localStorage.getItem('variable')).toBe('true');
     await page.continueCart();
-    const [header, message, ok, cancel] = overlays.confirm.mock.calls[1];
-    expect([header, ok, cancel]).toEqual(['¡Notificación Importante!', 'Acepto', 'No Acepto']);
-    expect(message).toMatch(/^Tienes productos variables en el carrito\..*hasta un 10% de lo solicitado\. Al continuar aceptas términos y condiciones$/);
+    const [{ header, subHeader, buttons }] = overlays.ask.mock.calls[1] as [{ header: string; subHeader: string; buttons: { text: string }[] }];
+    expect([header, ...buttons.map((b) => b.text)]).toEqual(['¡Notificación Importante!', 'No Acepto', 'Acepto']);
+    expect(subHeader).toMatch(/^Tienes productos variables en el carrito\..*hasta un 10% de lo solicitado\. Al continuar aceptas términos y condiciones$/);
     expect(nav.navigateForward).toHaveBeenCalledWith('payload-program');
   });
 

@@ -150,7 +150,7 @@ export class CartPage implements ViewWillEnter {
   }
 
   async presentAlertclear(): Promise<void> {
-    if (await this.overlays.confirm(AVISO, '¿Esta seguro que quiere limpiar carrito?', 'Borrar', 'Cancelar')) {
+    if (await this.notice('¿Esta seguro que quiere limpiar carrito?', 'Borrar', 'Cancelar')) {
       this.clearCart();
     }
   }
@@ -179,7 +179,7 @@ export class CartPage implements ViewWillEnter {
   }
 
   async presentAlertOk(): Promise<void> {
-    if (await this.overlays.confirm(AVISO, CONSENTIMIENTO, 'Acepto', 'No Acepto')) {
+    if (await this.notice(CONSENTIMIENTO, 'Acepto', 'No Acepto')) {
       void this.nav.navigateForward('payload-program');
     }
   }
@@ -191,6 +191,19 @@ export class CartPage implements ViewWillEnter {
 
   distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
     return distance(lat1, lng1, lat2, lng2);
+  }
+
+  /** "¡Notificación Importante!" with its text as the subtitle; true for `okText`. */
+  private async notice(subHeader: string, okText: string, cancelText: string): Promise<boolean> {
+    const { role } = await this.overlays.ask({
+      header: AVISO,
+      subHeader,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: okText, role: 'confirm' },
+      ],
+    });
+    return role === 'confirm';
   }
 
   /** A line makes the cart variable when its product, still in the catalogue, has a variable price. */
