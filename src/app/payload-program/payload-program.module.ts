@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
@@ -9,7 +10,7 @@ import { PayloadProgramPage } from './payload-program.page';
 import { PayloadProgramPageRoutingModule } from './payload-program-routing.module';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonDatetime, IonModal, ComponentsModule, PayloadProgramPageRoutingModule],
+  imports: [IonContent, IonButton, IonButtons, IonDatetime, IonModal, ComponentsModule, PayloadProgramPageRoutingModule],
   declarations: [PayloadProgramPage],
 })
 export class PayloadProgramPageModule {}
