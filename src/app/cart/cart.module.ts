@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { CartPage } from './cart.page';
 import { CartPageRoutingModule } from './cart-routing.module';
+import { CartPage } from './cart.page';
 
 @NgModule({
   imports: [IonContent, IonButton, IonIcon, ComponentsModule, CartPageRoutingModule],

@@ -6,8 +6,8 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
 
 import { ComponentsModule } from '../componentes/components.module';
-import { PayloadProgramPage } from './payload-program.page';
 import { PayloadProgramPageRoutingModule } from './payload-program-routing.module';
+import { PayloadProgramPage } from './payload-program.page';
 
 @NgModule({
   imports: [IonContent, IonButton, IonButtons, IonDatetime, IonModal, ComponentsModule, PayloadProgramPageRoutingModule],
