@@ -28,6 +28,19 @@ export default tseslint.config(
     },
   },
   {
+    // core is the bottom layer: it reaches nothing above it in the app (server, services, screens)
+    files: ['src/app/core/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./(config|testing/))', message: 'core/ imports nothing from server/, services/ or a screen.' }] }],
+    },
+  },
+  {
+    files: ['src/app/core/models/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./', message: 'core/ imports nothing from server/, services/ or a screen.' }] }],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { CartStoreService } from '../core/cart-store.service';
+import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
 import { ServerService } from '../server/server.service';
 import { AddproductoPage, plainText, shuffle } from './addproducto.page';
@@ -12,7 +13,9 @@ const LECHE: Producto = { id: 44, nombreEs: 'Leche', precio: 3200, subcategoria:
 
 describe('AddproductoPage', () => {
   let nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
-  let server: { showAlert: ReturnType<typeof vi.fn>; updateBadge: ReturnType<typeof vi.fn> };
+  let server: { showAlert: ReturnType<typeof vi.fn> };
+  /** What the page headers received on `cart:updated`. */
+  let published: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
@@ -20,13 +23,15 @@ describe('AddproductoPage', () => {
     for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) localStorage.setItem(key, '[]');
     localStorage.setItem('badgecart', '0');
     nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
-    server = { showAlert: vi.fn(async () => undefined), updateBadge: vi.fn() };
+    server = { showAlert: vi.fn(async () => undefined) };
+    published = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
         { provide: ServerService, useValue: server },
       ],
     });
+    TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
   });
 
   function open(id: string | null): AddproductoPage {
@@ -55,7 +60,7 @@ describe('AddproductoPage', () => {
     expect(localStorage.getItem('badgecart')).toBe('1');
     expect(page.carttext()).toBe('Agregado al carrito');
     expect(nav.navigateBack).toHaveBeenCalledWith('shop');
-    expect(server.updateBadge).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([1]);
   });
 
   it('a product with a line of quantity 3 shows it and rewrites it as decimal text, in place', () => {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 
+import { EventBusService, Topics } from '../core/event-bus.service';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -39,6 +40,8 @@ describe('CartPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
   let overlays: { showAlert: ReturnType<typeof vi.fn>; ask: ReturnType<typeof vi.fn> };
   let server: { updateBadge: ReturnType<typeof vi.fn> };
+  /** What the page headers received on `cart:updated`. */
+  let published: unknown[];
   let user: unknown;
   let sedes: unknown[];
   let settings: unknown[];
@@ -68,6 +71,8 @@ describe('CartPage', () => {
         { provide: UserService, useValue: { currentUid: async () => null } },
       ],
     });
+    published = [];
+    TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
   });
 
   async function open() {
@@ -174,7 +179,7 @@ describe('CartPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(text('.linea .nombre')).toEqual(['Lulo']);
     expect([page.subtotal(), page.total(), localStorage.getItem('subtotal'), localStorage.getItem('badgecart')]).toEqual([250, 5250, '250', '1']);
-    expect(server.updateBadge).toHaveBeenCalled();
+    expect(published.at(-1)).toBe(1);
     await page.continueCart();
     expect(overlays.ask).not.toHaveBeenCalled();
     expect(localStorage.getItem('variable')).toBe('false');
@@ -210,7 +215,7 @@ describe('CartPage', () => {
     });
     expect([page.rows().length, page.subtotal(), page.total(), page.variable()]).toEqual([0, 0, 5000, false]);
     expect(['cart', 'preciocart', 'badgecart', 'subtotal'].map((k) => localStorage.getItem(k))).toEqual(['[]', '[]', '0', '0']);
-    expect(server.updateBadge).toHaveBeenCalled();
+    expect(published.at(-1)).toBe(0);
     await page.continueCart();
     expect(overlays.showAlert).toHaveBeenCalledWith('Carrito sin productos', 'No tienes ningún producto en el carrito.');
     expect(nav.navigateForward).not.toHaveBeenCalled();

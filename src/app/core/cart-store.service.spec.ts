@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ServerService } from '../server/server.service';
 import { CartStoreService, lineAmount, wholeNumber } from './cart-store.service';
+import { EventBusService, Topics } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
 
 const ARRAYS = ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart'] as const;
@@ -32,12 +32,13 @@ const TWO_LINES: Stored = {
 
 describe('CartStoreService', () => {
   let cart: CartStoreService;
-  let updateBadge: ReturnType<typeof vi.fn>;
+  /** What the page headers received on `cart:updated`, in order. */
+  let published: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
-    updateBadge = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: ServerService, useValue: { updateBadge } }] });
+    published = [];
+    TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
     cart = TestBed.inject(CartStoreService);
   });
 
@@ -54,7 +55,7 @@ describe('CartStoreService', () => {
       expect(snapshot()).toEqual({
         cart: [], numcart: [], unitcart: [], unittallacart: [], preciocart: [], maduracioncart: [], badgecart: '0',
       });
-      expect(updateBadge).not.toHaveBeenCalled();
+      expect(published).toEqual([]);
     });
 
     it('keeps the lines of an earlier start', () => {
@@ -74,7 +75,7 @@ describe('CartStoreService', () => {
         cart: [7, 3, 11], numcart: [1, 2, 1], unitcart: [1, '1', 1], unittallacart: [1, '1', 1],
         preciocart: [1200, '5000', 2500], maduracioncart: [2, 'Maduro', 2], badgecart: '3',
       });
-      expect(updateBadge).toHaveBeenCalledTimes(1);
+      expect(published).toEqual([3]);
     });
 
     it('the detail appends a new line with text unit and size and the ripeness name, without publishing', () => {
@@ -83,7 +84,7 @@ describe('CartStoreService', () => {
         cart: [7, 3, 11], numcart: [1, 2, 1], unitcart: [1, '1', '1'], unittallacart: [1, '1', '1'],
         preciocart: [1200, '5000', 2500], maduracioncart: [2, 'Maduro', 'Normal'], badgecart: '3',
       });
-      expect(updateBadge).not.toHaveBeenCalled();
+      expect(published).toEqual([]);
     });
 
     it('the detail rewrites a quick-added line in place with its own forms', () => {
@@ -106,7 +107,7 @@ describe('CartStoreService', () => {
       expect(localStorage.getItem('cart')).toBe('[7,3]');
       expect(localStorage.getItem('unitcart')).toBe('[1,"1"]');
       expect(localStorage.getItem('badgecart')).toBe('2');
-      expect(updateBadge).not.toHaveBeenCalled();
+      expect(published).toEqual([]);
     });
 
     it('minus on quantity 1 changes nothing', () => {
@@ -144,7 +145,7 @@ describe('CartStoreService', () => {
     beforeEach(() => {
       seed({ ...TWO_LINES });
       cart.quickAdd(11, 2500);
-      updateBadge.mockClear();
+      published = [];
     });
 
     it('removing the first of three lines moves the others up in all six arrays', () => {
@@ -153,7 +154,7 @@ describe('CartStoreService', () => {
         cart: [3, 11], numcart: [2, 1], unitcart: ['1', 1], unittallacart: ['1', 1],
         preciocart: ['5000', 2500], maduracioncart: ['Maduro', 2], badgecart: '2',
       });
-      expect(updateBadge).toHaveBeenCalledTimes(1);
+      expect(published).toEqual([2]);
     });
 
     it.each([-1, 3, 1.5])('an index out of range (%s) changes nothing', (index) => {
@@ -167,7 +168,7 @@ describe('CartStoreService', () => {
       expect(snapshot()).toEqual({
         cart: [], numcart: [], unitcart: [], unittallacart: [], preciocart: [], maduracioncart: [], badgecart: '0',
       });
-      expect(updateBadge).toHaveBeenCalledTimes(1);
+      expect(published).toEqual([0]);
     });
   });
 

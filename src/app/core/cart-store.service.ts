@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import { ServerService } from '../server/server.service';
 import { DeviceStoreService } from './device-store.service';
+import { EventBusService, Topics } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
 
 /** Ripeness names the product detail writes; the shop's quick add writes the number 2 (= "Normal"). */
@@ -73,7 +73,7 @@ export function lineAt(store: CartStore, index: number): CartLine | null {
 @Injectable({ providedIn: 'root' })
 export class CartStoreService {
   private readonly store = inject(DeviceStoreService);
-  private readonly server = inject(ServerService);
+  private readonly bus = inject(EventBusService);
 
   /**
    * Reads the six arrays. `cart` decides the number of lines; a missing or damaged companion array
@@ -180,9 +180,13 @@ export class CartStoreService {
     return count;
   }
 
-  /** Publishes `cart:updated` with the stored count, for every page header. */
+  /**
+   * Publishes `cart:updated` with the count stored under `badgecart`, 0 when it holds no number.
+   * Delivery is synchronous: every page header has the new count when this returns.
+   */
   publishCount(): void {
-    this.server.updateBadge();
+    const count = Number.parseInt(this.store.getText(StorageKeys.badgecart) ?? '', 10);
+    this.bus.publish(Topics.cartUpdated, Number.isNaN(count) ? 0 : count);
   }
 
   private readArray(key: (typeof ARRAY_KEYS)[number]): unknown[] | null {

@@ -1,5 +1,4 @@
 import { DeviceStoreService, isArray } from './device-store.service';
-import { EventBusService } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
 
 describe('DeviceStoreService', () => {
@@ -20,22 +19,5 @@ describe('DeviceStoreService', () => {
     store.setText(StorageKeys.badgecart, '2');
     expect(store.getJson(StorageKeys.cart, isArray)).toEqual([1, 2]);
     expect(store.getText(StorageKeys.badgecart)).toBe('2');
-  });
-});
-
-describe('EventBusService', () => {
-  it('delivers synchronously, survives a failing handler and ends subscriptions', () => {
-    const bus = new EventBusService();
-    const seen: unknown[] = [];
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    bus.subscribe('t', () => {
-      throw new Error('boom');
-    });
-    const stop = bus.subscribe('t', (n) => seen.push(n));
-    bus.publish('t', 1);
-    stop();
-    bus.publish('t', 2);
-    expect(seen).toEqual([1]);
-    expect(bus.subscriberCount('t')).toBe(1);
   });
 });

@@ -1,4 +1,3 @@
-import { CopFixedPipe, CopWholePipe, PesosPipe } from './amount.pipes';
 import { copFixed, copWhole, formatAmount, pesos } from './format';
 
 describe('amount formats', () => {
@@ -31,16 +30,5 @@ describe('amount formats', () => {
 
   it('shows nothing for an absent amount in the peso forms', () => {
     expect([pesos(undefined), pesos(null, 2), copWhole(undefined), copWhole(null)]).toEqual(['', '', '', '']);
-  });
-});
-
-describe('amount pipes', () => {
-  it('format as the functions do, and show nothing for an absent amount', () => {
-    expect([new PesosPipe().transform(1148.85, 2), new CopFixedPipe().transform('12500'), new CopWholePipe().transform(1000.5)]).toEqual([
-      '$1,148.85',
-      'COP$12,500.00',
-      'COP$1,000.5',
-    ]);
-    expect([new PesosPipe().transform(null), new CopFixedPipe().transform(undefined), new CopWholePipe().transform(null)]).toEqual(['', '', '']);
   });
 });

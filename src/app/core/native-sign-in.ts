@@ -10,12 +10,6 @@ export class NativeSignInError extends Error {
   }
 }
 
-/**
- * A short description of a failed account call for the console: the error's code or name only,
- * since the errors of the hosted service can carry the typed address or a provider's token.
- */
-export { describeFailure } from './describe-failure';
-
 type Provider = 'google' | 'facebook';
 
 const STAND_IN_SOURCE = 'sandbox-identity';

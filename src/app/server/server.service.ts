@@ -3,8 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
+import { CartStoreService } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
-import { EventBusService, Topics } from '../core/event-bus.service';
 import { FirebaseService } from '../core/firebase';
 import { direccion, RemovalRequest } from '../core/models/address';
 import { CardRecord } from '../core/models/cards';
@@ -43,7 +43,7 @@ export class ServerService {
   private readonly userService = inject(UserService);
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
-  private readonly bus = inject(EventBusService);
+  private readonly cart = inject(CartStoreService);
   private readonly overlays = inject(OverlaysService);
 
   readonly registerUser = `${apipath}registrar-usuario`;
@@ -149,10 +149,9 @@ export class ServerService {
     return this.overlays.showAlert(title, message);
   }
 
-  /** Publishes the stored line count to every page header, synchronously. */
+  /** Publishes the stored line count to every page header, synchronously: the cart store's own. */
   updateBadge(): void {
-    const count = Number.parseInt(this.store.getText(StorageKeys.badgecart) ?? '', 10);
-    this.bus.publish(Topics.cartUpdated, Number.isNaN(count) ? 0 : count);
+    this.cart.publishCount();
   }
 
   validateEmail(value: unknown): boolean {

@@ -3,6 +3,7 @@ import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
 import { FakeSwiperContainer } from '../../testing/fake-swiper';
+import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
 import { ServerService } from '../server/server.service';
 import { ShopPageModule } from './shop.module';
@@ -14,7 +15,9 @@ function productos(subcategoria: number, n: number, from: number): Producto[] {
 
 describe('ShopPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let server: { showAlert: ReturnType<typeof vi.fn>; updateBadge: ReturnType<typeof vi.fn> };
+  let server: { showAlert: ReturnType<typeof vi.fn> };
+  /** What the page headers received on `cart:updated`. */
+  let published: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
@@ -32,11 +35,13 @@ describe('ShopPage', () => {
     for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) localStorage.setItem(key, '[]');
     localStorage.setItem('cat-select', '1');
     nav = { navigateForward: vi.fn(async () => true) };
-    server = { showAlert: vi.fn(async () => undefined), updateBadge: vi.fn() };
+    server = { showAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [ShopPageModule],
       providers: [provideRouter([]), { provide: NavController, useValue: nav }, { provide: ServerService, useValue: server }],
     });
+    published = [];
+    TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
   });
 
   function open() {
@@ -99,11 +104,11 @@ describe('ShopPage', () => {
   it('quick add, plus twice and minus once; minus at 1 alerts and changes nothing', () => {
     const { page, fixture, el } = open();
     const card = () => el.querySelector('[data-producto="101"]') as HTMLElement;
-    server.updateBadge.mockClear(); // the header's own count at build
+    published = []; // the header's own count at build
     (card().querySelector('.agregar') as HTMLElement).click();
     fixture.detectChanges();
     expect(card().querySelector('.cantidad')?.textContent?.trim()).toBe('1');
-    expect(server.updateBadge).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([1]);
     expect(localStorage.getItem('badgecart')).toBe('1');
 
     page.rmAgregado(101);
@@ -115,7 +120,7 @@ describe('ShopPage', () => {
     expect(card().querySelector('.cantidad')?.textContent?.trim()).toBe('2');
     expect(JSON.parse(localStorage.getItem('numcart')!)).toEqual([2]);
     expect(JSON.parse(localStorage.getItem('preciocart')!)).toEqual(['2002']);
-    expect(server.updateBadge).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([1]);
   });
 
   it('a card opens the detail with the id as text', () => {

@@ -4,10 +4,7 @@ import { By } from '@angular/platform-browser';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { CartStoreService } from '../../core/cart-store.service';
-import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
-import { StorageKeys } from '../../core/storage-keys';
-import { ServerService } from '../../server/server.service';
 import { ComponentsModule } from '../components.module';
 import { HeaderComponent, toFlag } from './header.component';
 
@@ -37,15 +34,6 @@ describe('HeaderComponent', () => {
       providers: [
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menu },
-        {
-          // publishes the stored count, as the real one does
-          provide: ServerService,
-          useFactory: () => {
-            const store = TestBed.inject(DeviceStoreService);
-            const bus = TestBed.inject(EventBusService);
-            return { updateBadge: () => bus.publish(Topics.cartUpdated, Number.parseInt(store.getText(StorageKeys.badgecart) ?? '0', 10)) };
-          },
-        },
       ],
     });
   });
@@ -70,6 +58,16 @@ describe('HeaderComponent', () => {
     const { badges } = mount();
     expect(localStorage.getItem('badgecart')).toBe(shown);
     expect(badges()).toEqual([shown, shown, shown]);
+  });
+
+  it('counts the cart once per header, when its screen is built, not on later redraws', () => {
+    const recount = vi.spyOn(TestBed.inject(CartStoreService), 'recount');
+    const { fixture } = mount();
+    expect(recount).toHaveBeenCalledTimes(3);
+    localStorage.setItem('cart', '[1,2,3,4]');
+    fixture.detectChanges();
+    expect(recount).toHaveBeenCalledTimes(3);
+    expect(localStorage.getItem('badgecart')).toBe('0');
   });
 
   it('shows every publication on every header that exists, and ends the subscription with the header', () => {

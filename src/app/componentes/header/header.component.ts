@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, inject, Input, OnChanges, OnInit, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -17,20 +17,19 @@ export function toFlag(value: unknown): boolean {
   styleUrls: ['./header.component.scss'],
   standalone: false,
 })
-export class HeaderComponent implements OnChanges, OnInit, AfterViewInit {
+export class HeaderComponent implements OnInit, AfterViewInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly cart = inject(CartStoreService);
 
-  @Input() tipo: boolean | string = '';
-  @Input() tab = '';
+  readonly tipo = input(false, { transform: toFlag });
+  readonly tab = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
-  protected tiponav = false;
-  protected tabnav = '';
+  protected readonly tiponav = computed(() => this.tipo());
+  protected readonly tabnav = computed(() => this.tab());
   /** The last count received on `cart:updated`. */
   readonly badge = signal<number | string>('0');
 
-  private counted = false;
   private drawn = false;
 
   constructor() {
@@ -44,13 +43,10 @@ export class HeaderComponent implements OnChanges, OnInit, AfterViewInit {
     inject(DestroyRef).onDestroy(unsubscribe);
   }
 
-  ngOnChanges(): void {
-    this.applyInputs();
-  }
-
-  /** A header with no bound input gets no change notification; it still counts the cart once. */
+  /** Counts the cart once, when its screen is built, so the first drawing shows the count. */
   ngOnInit(): void {
-    if (!this.counted) this.applyInputs();
+    this.cart.recount();
+    this.cart.publishCount();
   }
 
   ngAfterViewInit(): void {
@@ -62,8 +58,9 @@ export class HeaderComponent implements OnChanges, OnInit, AfterViewInit {
   }
 
   openBack(): void {
-    if (this.tabnav) {
-      void this.nav.navigateForward(this.tabnav);
+    const tab = this.tabnav();
+    if (tab) {
+      void this.nav.navigateForward(tab);
     } else {
       void this.nav.back();
     }
@@ -71,13 +68,5 @@ export class HeaderComponent implements OnChanges, OnInit, AfterViewInit {
 
   openCart(): void {
     void this.nav.navigateForward('cart');
-  }
-
-  private applyInputs(): void {
-    this.tiponav = toFlag(this.tipo);
-    this.tabnav = this.tab ?? '';
-    this.counted = true;
-    this.cart.recount();
-    this.cart.publishCount();
   }
 }
