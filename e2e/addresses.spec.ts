@@ -95,6 +95,15 @@ test.describe('address book and new-address map', () => {
     await closeAlert(page, 'Direcciones', 'Dirección no valida, intenta con otra.', 'ok');
 
     const save = page.getByRole('button', { name: 'Guardar Dirección' });
+    // On a tall and a small phone, the zoom buttons stay clear of the save button over the map's foot.
+    for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+      await page.setViewportSize(size);
+      for (const name of ['Acercar', 'Alejar']) {
+        const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+        const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+        expect(onTop, `${name} at ${size.width}x${size.height}`).toBe(name);
+      }
+    }
     await save.dblclick();
     await closeAlert(page, 'Dirección Agregada', 'Dirección Agregada con éxito');
     const saved = await envios(sandbox, account.uid);

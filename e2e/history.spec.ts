@@ -16,6 +16,31 @@ function detailRows(page: Page): Promise<string[][]> {
     .evaluateAll((rows) => rows.map((tr) => [...tr.querySelectorAll('th, td')].map((c) => (c.textContent ?? '').trim())));
 }
 
+/** The words of the table that wrap inside themselves instead of between words, at each of the sizes. */
+async function wordsSplit(page: Page, sizes: Array<{ width: number; height: number }>): Promise<string[]> {
+  const split: string[] = [];
+  for (const size of sizes) {
+    await page.setViewportSize(size);
+    const here = await page.locator('app-ver-compra table').evaluate((table) => {
+      const found: string[] = [];
+      for (const cell of table.querySelectorAll('th, td')) {
+        for (const node of cell.childNodes) {
+          if (node.nodeType !== Node.TEXT_NODE) continue;
+          for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            if (range.getClientRects().length > 1) found.push(m[0]);
+          }
+        }
+      }
+      return found;
+    });
+    split.push(...here.map((w) => `${w} at ${size.width}x${size.height}`));
+  }
+  return split;
+}
+
 /** Opens a route from inside the running app, as a link would (a fresh load ends on home or intro). */
 async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((path) => {
@@ -55,7 +80,7 @@ test.describe('order history and detail', () => {
     await placeOrderThroughBackend(request, account, [{ id: 1, numcart: 2, unitcart: '2' }, { id: 3, numcart: 1, unitcart: 1 }], {
       propina: '500',
       bolsa: '1',
-      comentarios: 'Dejar en portería',
+      comentarios: 'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.',
     });
     await placeOrderThroughBackend(request, account, [{ id: 7, numcart: 3 }]);
     const mine = Object.values((await sandbox.tree<Record<string, StoredCompra>>('Compra')) ?? {}).filter((c) => c.uid === account.uid);
@@ -91,8 +116,10 @@ test.describe('order history and detail', () => {
       ['Bolsa', 'Si'],
       ['Propina', 'COP$500'],
       ['Total', fmt(first.total)],
-      ['Comentarios', 'Dejar en portería'],
+      ['Comentarios', 'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.'],
     ]);
+    // Names, labels and the date wrap between words, never inside one.
+    expect(await wordsSplit(page, [{ width: 360, height: 640 }, { width: 390, height: 844 }])).toEqual([]);
     // a cash order is received, not yet approved: no title
     await expect(page.locator('app-ver-compra h1')).toHaveText('');
     await settled(page, 'app-ver-compra');

@@ -47,6 +47,11 @@ test('the map script builds a map, a dropped marker and the callback', async () 
   assert.equal(win.document.querySelectorAll('#map .gm-zoom button').length, 2);
   marker.setMap(null);
   assert.equal(win.document.querySelector('#map img.gm-marker'), null);
+  // The zoom buttons go where the options put them, the right bottom corner by default.
+  assert.match(win.document.querySelector('#map .gm-zoom')!.className, /gm-right-bottom/);
+  new maps.Map(win.document.getElementById('map')!, { zoomControl: true, zoomControlOptions: { position: maps.ControlPosition.RIGHT_CENTER } });
+  assert.equal(win.document.querySelectorAll('#map .gm-zoom').length, 1);
+  assert.match(win.document.querySelector('#map .gm-zoom')!.className, /gm-right-center/);
   const metres = maps.geometry.spherical.computeDistanceBetween(new maps.LatLng(4.6, -74.08), new maps.LatLng(4.7, -74.08));
   assert.ok(Math.abs(metres - 11_130) < 50, String(metres));
 });

@@ -90,7 +90,13 @@
       '.gm-standin .gm-marker{position:absolute;transform:translate(-50%,-100%);pointer-events:auto}',
       '.gm-standin .gm-drop{animation:gm-drop .5s ease-in}',
       '@keyframes gm-drop{from{margin-top:-300px}to{margin-top:0}}',
-      '.gm-standin .gm-zoom{position:absolute;right:10px;bottom:24px;display:flex;flex-direction:column;background:#fff;border-radius:2px;box-shadow:0 1px 4px rgba(0,0,0,.3)}',
+      '.gm-standin .gm-zoom{position:absolute;display:flex;flex-direction:column;background:#fff;border-radius:2px;box-shadow:0 1px 4px rgba(0,0,0,.3)}',
+      '.gm-standin .gm-right-bottom{right:10px;bottom:24px}',
+      '.gm-standin .gm-right-center{right:10px;top:50%;transform:translateY(-50%)}',
+      '.gm-standin .gm-right-top{right:10px;top:10px}',
+      '.gm-standin .gm-left-bottom{left:10px;bottom:24px}',
+      '.gm-standin .gm-left-center{left:10px;top:50%;transform:translateY(-50%)}',
+      '.gm-standin .gm-left-top{left:10px;top:10px}',
       '.gm-standin .gm-zoom button{width:40px;height:40px;border:0;background:#fff;font:500 22px Roboto,Arial,sans-serif;color:#666;cursor:pointer}',
       '.gm-standin .gm-credit{position:absolute;right:4px;bottom:2px;font:10px Arial,sans-serif;color:#777}',
       '.pac-container{position:fixed;z-index:100000;background:#fff;border-top:1px solid #d9d9d9;box-shadow:0 2px 6px rgba(0,0,0,.3);font-family:Arial,sans-serif;box-sizing:border-box;overflow:hidden;border-radius:0 0 2px 2px}',
@@ -126,10 +132,16 @@
     root.appendChild(credit);
     div.appendChild(root);
     var showZoom = opts.zoomControl != null ? !!opts.zoomControl : !opts.disableDefaultUI;
-    if (showZoom) this._addZoomControl();
+    if (showZoom) this._addZoomControl(opts.zoomControlOptions && opts.zoomControlOptions.position);
     this._listenDrag();
     var self = this;
-    if (typeof ResizeObserver === 'function') new ResizeObserver(function () { self._draw(); }).observe(div);
+    // A map built again in the same element: the earlier one stops drawing.
+    if (div.__gmResize) div.__gmResize.disconnect();
+    if (typeof ResizeObserver === 'function') {
+      var resize = new ResizeObserver(function () { self._draw(); });
+      resize.observe(div);
+      Object.defineProperty(div, '__gmResize', { value: resize, configurable: true, enumerable: false });
+    }
     this._draw();
     setTimeout(function () { event.trigger(self, 'tilesloaded'); event.trigger(self, 'idle'); }, 0);
   }
@@ -143,10 +155,10 @@
   Map.prototype.setZoom = function (z) { this._zoom = Math.max(3, Math.min(21, Math.round(z))); this._draw(); event.trigger(this, 'zoom_changed'); event.trigger(this, 'idle'); };
   Map.prototype.setOptions = function (o) { o = o || {}; if (o.center) this._center = toLatLng(o.center); if (typeof o.zoom === 'number') this._zoom = o.zoom; this._draw(); };
   Map.prototype.fitBounds = function () {};
-  Map.prototype._addZoomControl = function () {
+  Map.prototype._addZoomControl = function (position) {
     var self = this;
     var box = document.createElement('div');
-    box.className = 'gm-zoom';
+    box.className = 'gm-zoom ' + (ZOOM_PLACES[position] || 'gm-right-bottom');
     [['+', 1, 'Acercar'], ['\u2212', -1, 'Alejar']].forEach(function (b) {
       var button = document.createElement('button');
       button.type = 'button';
@@ -291,6 +303,18 @@
     this._el.style.top = p.y + 'px';
   };
   var Animation = { BOUNCE: 1, DROP: 2 };
+  var ControlPosition = {
+    TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, LEFT_TOP: 5, LEFT_BOTTOM: 6, RIGHT_TOP: 7, RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12,
+  };
+  /** Where the zoom buttons sit for each position the map options may name; the right bottom otherwise. */
+  var ZOOM_PLACES = {};
+  ZOOM_PLACES[ControlPosition.TOP_LEFT] = ZOOM_PLACES[ControlPosition.LEFT_TOP] = 'gm-left-top';
+  ZOOM_PLACES[ControlPosition.LEFT_CENTER] = 'gm-left-center';
+  ZOOM_PLACES[ControlPosition.BOTTOM_LEFT] = ZOOM_PLACES[ControlPosition.LEFT_BOTTOM] = 'gm-left-bottom';
+  ZOOM_PLACES[ControlPosition.TOP_RIGHT] = ZOOM_PLACES[ControlPosition.RIGHT_TOP] = 'gm-right-top';
+  ZOOM_PLACES[ControlPosition.RIGHT_CENTER] = 'gm-right-center';
+  ZOOM_PLACES[ControlPosition.BOTTOM_RIGHT] = ZOOM_PLACES[ControlPosition.RIGHT_BOTTOM] = 'gm-right-bottom';
 
   // ---- places.Autocomplete --------------------------------------------------------------------
   function Autocomplete(input, opts) {
@@ -429,7 +453,7 @@
   var maps = {
     Map: Map, LatLng: LatLng, Marker: Marker, Animation: Animation, Size: Size, Point: Point, event: event,
     MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
-    ControlPosition: { TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, RIGHT_CENTER: 8, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12 },
+    ControlPosition: ControlPosition,
     places: { Autocomplete: Autocomplete },
     geometry: { spherical: spherical },
     version: 'local',

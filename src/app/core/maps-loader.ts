@@ -14,6 +14,9 @@ export function loadMapsScript(doc: Document = document): void {
   script.id = SCRIPT_ID;
   script.src = mapsScriptUrl();
   script.async = true;
+  // Kept on the element: a screen that asks after the script has ended must not wait for its events.
+  script.addEventListener('load', () => (script.dataset['ended'] = 'load'));
+  script.addEventListener('error', () => (script.dataset['ended'] = 'error'));
   doc.body.appendChild(script);
 }
 
@@ -27,6 +30,10 @@ export function mapsLibrary(doc: Document = document): Promise<typeof google.map
   if (now) return Promise.resolve(now);
   return new Promise((resolve, reject) => {
     const watch = (script: HTMLElement) => {
+      if (script.dataset['ended']) {
+        reject(new Error('maps-unavailable'));
+        return;
+      }
       script.addEventListener('load', () => {
         const maps = ready();
         if (maps) resolve(maps);

@@ -53,6 +53,7 @@ function fakeMaps() {
       }
     },
     Animation: { BOUNCE: 1, DROP: 2 },
+    ControlPosition: { RIGHT_CENTER: 8, RIGHT_BOTTOM: 9 },
     places: { Autocomplete: FakeAutocomplete },
     event: { clearInstanceListeners: vi.fn() },
   };
@@ -153,8 +154,9 @@ describe('NuevadireccionPage', () => {
       streetViewControl: false,
       rotateControl: false,
       fullscreenControl: false,
+      zoomControlOptions: { position: 8 },
     });
-    expect(MAP_OPTIONS).toBe(map.options);
+    expect(map.options).toMatchObject(MAP_OPTIONS);
     expect(attachedEarly).toBe(0);
     expect(auto.input.id).toBe('placesinput');
     expect(auto.options).toEqual({ types: ['geocode'], componentRestrictions: { country: 'co' } });

@@ -21,6 +21,11 @@ export const MAP_OPTIONS: google.maps.MapOptions = {
   fullscreenControl: false,
 };
 
+/** The map's options with the zoom buttons at mid-height, clear of "Guardar Dirección" over the bottom edge. */
+export function mapOptions(maps: typeof google.maps): google.maps.MapOptions {
+  return { ...MAP_OPTIONS, zoomControlOptions: { position: maps.ControlPosition.RIGHT_CENTER } };
+}
+
 export const AUTOCOMPLETE_OPTIONS: google.maps.places.AutocompleteOptions = {
   types: ['geocode'],
   componentRestrictions: { country: 'co' },
@@ -103,7 +108,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
     }
     if (this.destroyed) return;
     this.maps = maps;
-    this.map = new maps.Map(this.mapEl().nativeElement, MAP_OPTIONS);
+    this.map = new maps.Map(this.mapEl().nativeElement, mapOptions(maps));
     for (const point of this.marked) this.mark(point);
     if (this.marked.length) this.focus(this.marked[this.marked.length - 1]);
     clearTimeout(this.timer);
