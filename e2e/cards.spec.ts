@@ -21,6 +21,9 @@ async function startOnHome(page: Page, sandbox: Sandbox): Promise<SandboxAccount
   await sandbox.startSignedIn(page, account);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  // The navigation that follows the account would land after a route opened too early; the
+  // menu shows the name once the account is known.
+  await expect(page.locator('ion-menu .user h3')).toHaveText('Ana Pérez');
   await settled(page, 'app-home');
   return account;
 }
@@ -217,5 +220,27 @@ test.describe('payment method and saved cards', () => {
     await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
     await expect(page.locator('app-tarjetas ion-item-sliding')).toHaveCount(1);
     await expect(cardRow(page, '0005').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+  });
+
+  test('from the checkout: a card added in the profile is picked through the card row and shows on the checkout', async ({ page, sandbox }) => {
+    await startOnHome(page, sandbox);
+    const ultimos = await addCardThroughApp(page, TEST_CARDS.visa);
+
+    await openRoute(page, 'payload-checkout');
+    await settled(page, 'app-payload-checkout');
+    const checkout = page.locator('app-payload-checkout');
+    await checkout.locator('button.metodo').click();
+    await pickPaymentMethod(page, 2, ultimos);
+    await settled(page, 'app-payload-checkout');
+    await expect(checkout.locator('.metodo-label')).toHaveText(ultimos);
+    await expect(checkout.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
+    await expect(checkout.getByLabel('Cuotas')).toBeVisible();
+
+    // Cash from the same line: the card's icon and installments go.
+    await checkout.locator('button.metodo').click();
+    await pickPaymentMethod(page, 1);
+    await settled(page, 'app-payload-checkout');
+    await expect(checkout.locator('.metodo-label')).toHaveText('Efectivo');
+    await expect(checkout.locator('.tarjeta-icono')).toHaveCount(0);
   });
 });
