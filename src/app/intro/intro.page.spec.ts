@@ -1,24 +1,36 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 
+import { fakeNav, provideNav } from '../../testing/fake-nav';
+import { tap } from '../../testing/screen';
+import { IntroPageModule } from './intro.module';
 import { IntroPage } from './intro.page';
 
 describe('IntroPage', () => {
-  it('disables the side menu when created and opens its three screens forward', () => {
+  function draw() {
     const menu = { enable: vi.fn(async () => undefined) };
-    const nav = { navigateForward: vi.fn(async (_route: string) => true) };
+    const nav = fakeNav();
     TestBed.configureTestingModule({
-      providers: [
-        { provide: MenuController, useValue: menu },
-        { provide: NavController, useValue: nav },
-      ],
+      imports: [IntroPageModule],
+      providers: [{ provide: MenuController, useValue: menu }, provideNav(nav), provideRouter([])],
     });
-    const page = TestBed.runInInjectionContext(() => new IntroPage());
-    page.ngOnInit();
-    expect(menu.enable).toHaveBeenCalledWith(false, 'mimenu');
-    page.openHome();
-    page.openLog();
-    page.openRegistro();
-    expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(['home', 'log', 'registro']);
+    const fixture = TestBed.createComponent(IntroPage);
+    fixture.detectChanges();
+    return { menu, nav, el: fixture.nativeElement as HTMLElement };
+  }
+
+  it('disables the side menu when created', () => {
+    expect(draw().menu.enable).toHaveBeenCalledExactlyOnceWith(false, 'mimenu');
+  });
+
+  it.each([
+    ['Continuar sin registro »', 'forward:home'],
+    ['INGRESAR', 'forward:log'],
+    ['REGISTRO', 'forward:registro'],
+  ])('"%s" leads to %s', (label, step) => {
+    const { nav, el } = draw();
+    tap(el, label);
+    expect(nav.steps).toEqual([step]);
   });
 });

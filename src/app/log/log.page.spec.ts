@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
 
+import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
+import { tap } from '../../testing/screen';
 import { DeviceService } from '../core/device';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
+import { LogPageModule } from './log.module';
 import { LogPage } from './log.page';
 
 function setup() {
@@ -16,18 +19,16 @@ function setup() {
     doGoogleLogin: vi.fn(async () => undefined),
     doFacebookLogin: vi.fn(async () => undefined),
   };
-  const nav = {
-    navigateRoot: vi.fn(async (to: string) => void steps.push(`root:${to}`)),
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
+  const nav = fakeNav(steps);
   const device = { lockPortrait: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
+    imports: [LogPageModule],
     providers: [
       { provide: ServerService, useValue: server },
       provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
-      { provide: NavController, useValue: nav },
+      provideNav(nav),
+      provideRouter([]),
       { provide: DeviceService, useValue: device },
     ],
   });
@@ -126,11 +127,24 @@ describe('LogPage social sign-in', () => {
     vi.mocked(console.warn).mockRestore();
   });
 
-  it('locks the screen to portrait when created; "Crear cuenta" makes registro the root', () => {
+  it('locks the screen to portrait when created', () => {
     const t = setup();
     t.page.ngOnInit();
     expect(t.device.lockPortrait).toHaveBeenCalled();
-    t.page.openRegistro();
-    expect(t.nav.navigateRoot).toHaveBeenCalledWith('registro');
+  });
+});
+
+describe('LogPage as drawn', () => {
+  it.each([
+    ['Volver', 'back:intro'],
+    ['términos y condiciones', 'forward:terminos'],
+    ['Crear cuenta', 'root:registro'],
+    ['¿Olvidaste tu contraseña?', 'forward:repass'],
+  ])('"%s" leads to %s', (label, step) => {
+    const t = setup();
+    const fixture = TestBed.createComponent(LogPage);
+    fixture.detectChanges();
+    tap(fixture.nativeElement, label);
+    expect(t.steps).toEqual([step]);
   });
 });

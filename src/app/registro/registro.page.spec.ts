@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
 
+import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
+import { tap } from '../../testing/screen';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
+import { RegistroPageModule } from './registro.module';
 import { RegistroPage } from './registro.page';
 
 function setup() {
@@ -15,17 +18,15 @@ function setup() {
     doGoogleLogin: vi.fn(async () => undefined),
     doFacebookLogin: vi.fn(async () => undefined),
   };
-  const nav = {
-    navigateRoot: vi.fn(async (to: string) => void steps.push(`root:${to}`)),
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async () => true),
-  };
+  const nav = fakeNav(steps);
   TestBed.configureTestingModule({
+    imports: [RegistroPageModule],
     providers: [
       { provide: ServerService, useValue: server },
       provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
-      { provide: NavController, useValue: nav },
+      provideNav(nav),
+      provideRouter([]),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RegistroPage());
@@ -99,9 +100,19 @@ describe('RegistroPage e-mail sign-up', () => {
     vi.mocked(console.warn).mockRestore();
   });
 
-  it('the back arrow leads to intro, also when the screen is the root', () => {
+});
+
+describe('RegistroPage as drawn', () => {
+  // The back arrow leads to intro also when this screen is the root, after "Crear cuenta".
+  it.each([
+    ['Volver', 'back:intro'],
+    ['términos y condiciones', 'forward:terminos'],
+    ['Iniciar sesión', 'forward:log'],
+  ])('"%s" leads to %s', (label, step) => {
     const t = setup();
-    t.page.back();
-    expect(t.nav.navigateBack).toHaveBeenCalledWith('intro');
+    const fixture = TestBed.createComponent(RegistroPage);
+    fixture.detectChanges();
+    tap(fixture.nativeElement, label);
+    expect(t.steps).toEqual([step]);
   });
 });

@@ -1,9 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
 
+import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
+import { tap } from '../../testing/screen';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
+import { RepassPageModule } from './repass.module';
 import { RepassPage } from './repass.page';
 
 function setup() {
@@ -11,16 +14,15 @@ function setup() {
   const server = { validateEmail };
   const overlays = fakeOverlays(steps);
   const auth = { resetPassword: vi.fn(async () => undefined) };
-  const nav = {
-    navigateForward: vi.fn(async () => true),
-    navigateBack: vi.fn(async (to: string) => void steps.push(`back:${to}`)),
-  };
+  const nav = fakeNav(steps);
   TestBed.configureTestingModule({
+    imports: [RepassPageModule],
     providers: [
       { provide: ServerService, useValue: server },
       provideOverlays(overlays),
       { provide: AuthService, useValue: auth },
-      { provide: NavController, useValue: nav },
+      provideNav(nav),
+      provideRouter([]),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new RepassPage());
@@ -58,5 +60,19 @@ describe('RepassPage', () => {
     expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
     expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Error al enviar|Error al solicitar recuperación, intenta nuevamente!']);
     vi.mocked(console.warn).mockRestore();
+  });
+});
+
+describe('RepassPage as drawn', () => {
+  it.each([
+    ['Volver', 'back:log'],
+    ['Iniciar Sesión', 'back:log'],
+    ['Registrarse', 'forward:registro'],
+  ])('"%s" leads to %s', (label, step) => {
+    const t = setup();
+    const fixture = TestBed.createComponent(RepassPage);
+    fixture.detectChanges();
+    tap(fixture.nativeElement, label);
+    expect(t.steps).toEqual([step]);
   });
 });

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
@@ -40,17 +41,23 @@ type Listener = (user: unknown) => void;
 function controllableAuth() {
   const next: Listener[] = [];
   const fail: Array<(err: unknown) => void> = [];
+  const token: Listener[] = [];
   const handle = {
     onAuthStateChanged: (n: Listener, e: (err: unknown) => void) => {
       next.push(n);
       fail.push(e);
       return () => undefined;
     },
-    onIdTokenChanged: () => () => undefined,
+    onIdTokenChanged: (n: Listener) => {
+      token.push(n);
+      return () => undefined;
+    },
     signOut: vi.fn(() => new Promise<void>(() => undefined)),
   };
   return {
     handle,
+    /** A token notification: how a display name or photo change of the signed-in account arrives. */
+    tokenChanged: (user: unknown) => token.forEach((n) => n(user)),
     notify: (user: unknown) => next.forEach((n) => n(user)),
     fail: (err: unknown) => fail.forEach((e) => e(err)),
   };
@@ -97,6 +104,19 @@ describe('AuthService state', () => {
     auth.notify({ uid: 'u1' });
     auth.notify(null);
     expect(seen).toEqual([true, true]);
+  });
+
+  it('a profile change of the same live account shows wherever the account is read; another account changes nothing', async () => {
+    const { service, auth } = await setupState();
+    const account = { uid: 'u1', displayName: 'Ana' };
+    auth.notify(account);
+    const shown = computed(() => (service.user() as { displayName?: string } | null)?.displayName);
+    expect(shown()).toBe('Ana');
+    account.displayName = 'Ana María';
+    auth.tokenChanged(account);
+    expect(shown()).toBe('Ana María');
+    auth.tokenChanged({ uid: 'u2', displayName: 'Otra' });
+    expect(service.getUser()).toBe(account);
   });
 
   it('signOut empties phoneUser at once, without waiting for the sign-out and with nobody signed in', async () => {
