@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, chromium } from '@playwright/test';
 
 import { categoryToShopRow, keystrokeToHits, openHome, openToFirstCard, quantile } from './catalogue.js';
+import { orderReport } from './orders.js';
 import { type StandIn, startStandIn } from './standin.js';
 import { productReadBytes } from './wire.js';
 
@@ -20,6 +21,8 @@ const SIZES = (process.env['BENCH_SIZES'] ?? '0,3000,10000').split(',').map((s) 
 const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 7));
 /** Keystrokes and category taps per size and round. */
 const REPEATS = 2;
+/** Stored orders of the second order figure. */
+const ORDERS = Number(process.env['BENCH_ORDERS'] ?? 10_000);
 
 interface Samples {
   open: number[];
@@ -102,6 +105,8 @@ async function main(): Promise<void> {
   line('lectura de productos: bytes en el cable', (w) => kb(w.wire));
   line('  el mensaje sin comprimir', (w) => kb(w.payload));
   line('  extensión del socket', (w) => w.extensions || 'ninguna');
+
+  console.log(await orderReport([100, ORDERS], { rounds: ROUNDS, batch: 200, concurrency: 4 }));
 }
 
 main().catch((err: unknown) => {

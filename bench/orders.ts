@@ -1,0 +1,246 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { WebSocket } from 'ws';
+
+import { seed } from '../sandbox/src/seed.js';
+import { Store } from '../sandbox/src/store.js';
+
+/** The seeded test account, its address and its card. */
+const UID = 'cuentaDePrueba0000000000001';
+
+export interface Spread {
+  median: number;
+  low: number;
+  high: number;
+}
+
+export interface OrderFigures {
+  stored: number;
+  /** orders per second, one figure per round */
+  perSecond: Spread;
+  /** catalogue read round trips in ms: idle, and while a burst of orders is placed */
+  readIdle: Spread;
+  readDuringBurst: Spread;
+}
+
+export interface OrderOptions {
+  rounds: number;
+  /** orders in one timed round */
+  batch: number;
+  /** orders in flight at once */
+  concurrency: number;
+}
+
+function quantile(sorted: number[], q: number): number {
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
+}
+
+/** Median with the 10th and 90th percentiles (with few values, close to their least and greatest). */
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: quantile(sorted, 0.5), low: quantile(sorted, 0.1), high: quantile(sorted, 0.9) };
+}
+
+/** Tomorrow on Bogotá's calendar, as the order's range wants it. */
+function tomorrow(): string {
+  const d = new Date(Date.now() + 86_400_000 - 5 * 3600_000);
+  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+}
+
+function orderBody(day: string): string {
+  return JSON.stringify({
+    uid: UID,
+    idDireccion: '1',
+    metodoPago: '1',
+    tarjetaId: null,
+    cuotas: '1',
+    propina: '0',
+    bolsa: '1',
+    horarioRangoIni: `${day} 10:00`,
+    horarioRangoFin: `${day} 12:00`,
+    comentarios: '',
+    fechaSolicitud: new Date().toISOString(),
+    productos: [
+      { id: 1, numcart: 2, unitcart: 2, precio: 6900, maduracion_id: '3' },
+      { id: 3, numcart: 1, unitcart: 1, precio: 4900, maduracion_id: '2' },
+    ],
+  });
+}
+
+/** `stored` orders of two lines each, written straight into a freshly seeded database, as months of use would leave it. */
+function prefill(dataDir: string, stored: number): void {
+  const store = new Store(dataDir);
+  try {
+    seed(store);
+    store.transaction(() => {
+      let item = 1;
+      for (let id = 1; id <= stored; id++) {
+        store.write(`Compra/${id}`, {
+          id, usuario: 1, uid: UID, createdAt: '2026-06-01T10:00:00-05:00', fechaSolicitud: '', metodoPago: 1, metodo: 'Efectivo',
+          tarjeta: null, cuotas: 1, idDireccion: 1, direccion: 'Carrera 11 #82-71, Bogotá', horarioRangoIni: '02-06-2026 10:00',
+          horarioRangoFin: '02-06-2026 12:00', propina: 0, message: '', bolsa: 1, valor_bolsa: 1500, subtotal: 18700, envio: 5000,
+          total: 25200, variable: false, estado: 1,
+        });
+        for (const producto of [1, 3]) {
+          store.write(`Compraitem/${item}`, {
+            id: item, compra: id, producto, nombre: '', cantidad: 1, talla: 1, precioUnitario: 6900, precio: 6900, maduracion_id: '2', maduracion: 'Normal',
+          });
+          item++;
+        }
+      }
+    });
+  } finally {
+    store.close();
+  }
+}
+
+async function startOver(dataDir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+    cwd: join(import.meta.dirname, '..'),
+    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let out = '';
+  const origin = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`El servicio local no arrancó a tiempo:\n${out}`)), 60_000);
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /listos en (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve(m[1]);
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`El servicio local terminó (código ${code}):\n${out}`)));
+  });
+  return {
+    origin,
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/** Places `count` orders, `concurrency` at a time; every one must be accepted. */
+async function placeOrders(origin: string, count: number, concurrency: number): Promise<void> {
+  const body = orderBody(tomorrow());
+  let left = count;
+  const worker = async () => {
+    while (left > 0) {
+      left--;
+      const res = await fetch(`${origin}/api/secure/pedido`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const answer = (await res.json()) as { ok: boolean; error_msg: string };
+      if (!answer.ok) throw new Error(`Pedido rechazado: ${answer.error_msg}`);
+    }
+  };
+  await Promise.all(Array.from({ length: concurrency }, worker));
+}
+
+/** A database socket reading the catalogue as home does; each read's round trip in ms. */
+async function catalogueReader(origin: string): Promise<{ read: () => Promise<number>; close: () => void }> {
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
+  await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
+  let r = 0;
+  const waiting = new Map<number, () => void>();
+  ws.on('message', (data) => {
+    const m = JSON.parse(data.toString()) as { t: string; d: { r?: number } };
+    if (m.t === 'd' && typeof m.d.r === 'number') waiting.get(m.d.r)?.();
+  });
+  return {
+    read: () =>
+      new Promise<number>((resolve) => {
+        const id = ++r;
+        const start = performance.now();
+        waiting.set(id, () => {
+          waiting.delete(id);
+          resolve(performance.now() - start);
+        });
+        ws.send(JSON.stringify({ t: 'd', d: { r: id, a: 'g', b: { p: '/Producto', q: {} } } }));
+      }),
+    close: () => ws.close(),
+  };
+}
+
+interface Subject {
+  stored: number;
+  dataDir: string;
+  origin: string;
+  stop: () => Promise<void>;
+  reader: Awaited<ReturnType<typeof catalogueReader>>;
+  perSecond: number[];
+  idle: number[];
+  during: number[];
+}
+
+/**
+ * Orders per second and catalogue waits with each count of orders already stored. One stand-in per
+ * count runs at once and their rounds take turns, so a busy machine slows every count alike.
+ */
+export async function measureOrders(counts: number[], options: OrderOptions): Promise<OrderFigures[]> {
+  const subjects: Subject[] = [];
+  try {
+    for (const stored of counts) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'bench-orders-'));
+      prefill(dataDir, stored);
+      const standIn = await startOver(dataDir).catch((err: unknown) => {
+        rmSync(dataDir, { recursive: true, force: true });
+        throw err;
+      });
+      // Warm-up: compiled code, the first order's look for the highest id, the catalogue cache.
+      await placeOrders(standIn.origin, 50, options.concurrency);
+      const reader = await catalogueReader(standIn.origin);
+      for (let i = 0; i < 5; i++) await reader.read();
+      subjects.push({ stored, dataDir, ...standIn, reader, perSecond: [], idle: [], during: [] });
+    }
+    for (let round = 0; round < options.rounds; round++) {
+      for (const s of subjects) {
+        for (let i = 0; i < 4; i++) s.idle.push(await s.reader.read());
+        const start = performance.now();
+        await placeOrders(s.origin, options.batch, options.concurrency);
+        s.perSecond.push((options.batch * 1000) / (performance.now() - start));
+        // One read after another for as long as a burst of orders is being placed.
+        let bursting = true;
+        const burst = placeOrders(s.origin, options.batch, options.concurrency).finally(() => (bursting = false));
+        while (bursting) s.during.push(await s.reader.read());
+        await burst;
+      }
+    }
+    return subjects.map((s) => ({ stored: s.stored, perSecond: spread(s.perSecond), readIdle: spread(s.idle), readDuringBurst: spread(s.during) }));
+  } finally {
+    for (const s of subjects) {
+      s.reader.close();
+      await s.stop();
+      rmSync(s.dataDir, { recursive: true, force: true });
+    }
+  }
+}
+
+export function formatSpread(s: Spread, digits = 1): string {
+  return `${s.median.toFixed(digits)} [${s.low.toFixed(digits)}–${s.high.toFixed(digits)}]`;
+}
+
+/** The order figures at each stored count, as a table. */
+export async function orderReport(counts: number[], options: OrderOptions): Promise<string> {
+  const figures = await measureOrders(counts, options);
+  const head = `${'medida'.padEnd(44)}${figures.map((f) => `${f.stored} guardados`.padStart(26)).join('')}`;
+  const line = (label: string, pick: (f: OrderFigures) => Spread, digits?: number) =>
+    `${label.padEnd(44)}${figures.map((f) => formatSpread(pick(f), digits).padStart(26)).join('')}`;
+  return [
+    `\nPedidos: ${options.rounds} tandas de ${options.batch}, ${options.concurrency} a la vez (mediana [p10–p90])`,
+    head,
+    line('pedidos por segundo', (f) => f.perSecond, 0),
+    line('lectura del catálogo en reposo (ms)', (f) => f.readIdle),
+    line('lectura del catálogo durante pedidos (ms)', (f) => f.readDuringBurst),
+  ].join('\n');
+}
