@@ -124,3 +124,35 @@ test('the database socket bounds a message across its frames, drops stalled ones
     rmSync(dataDir, { recursive: true, force: true });
   }
 });
+
+test('unfinished messages of all sockets together stay under one budget, whatever loopback addresses they come from', { timeout: 60_000 }, async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+  const run = await startProcess(dataDir);
+  try {
+    // 6 addresses, 30 sockets each, every one holding 200 KB of a message it never finishes: 36 MB in all.
+    const frame = 'c'.repeat(100 * 1024);
+    const held = Array.from({ length: 180 }, (_, i) => probe(run.origin, `127.0.1.${Math.floor(i / 30) + 1}`));
+    await Promise.all(held.map((p) => floodMessage(p, 3, 2, frame)));
+    const bystander = probe(run.origin, '127.0.2.1');
+    assert.equal(await readStatus(bystander), 'ok', 'another client is answered meanwhile');
+    // The sockets past the budget are refused well before the stall timeout; the others wait for it.
+    const budgetSockets = Math.floor((32 * 1024 * 1024) / (200 * 1024));
+    const refusedSoon = async () => {
+      while (held.filter((p) => p.ws.readyState !== p.ws.OPEN).length < held.length - budgetSockets) await new Promise((r) => setTimeout(r, 50));
+    };
+    await within(refusedSoon(), 3000, `refusing the sockets past the budget of ${budgetSockets}`);
+    for (const p of held.filter((p) => p.ws.readyState !== p.ws.OPEN)) assert.deepEqual((await p.closed).errors, ['message too big']);
+    const rest = await within(Promise.all(held.map((p) => p.closed)), 10_000, 'dropping the stalled messages');
+    assert.ok(rest.every((c) => c.code === 1008 || c.code === 1009));
+    // Their bytes were given back: a new multi-frame message fits again.
+    const later = probe(run.origin, '127.0.2.2');
+    await floodMessage(later, 2, 1, '{"t":"c","d":');
+    await sendFrame(later.ws, '{"t":"p","d":{}}}');
+    await within(new Promise<void>((resolve) => later.ws.on('message', (d) => String(d).includes('"t":"o"') && resolve())), 3000, 'the pong');
+  } finally {
+    const done = exited(run.child);
+    run.child.kill('SIGTERM');
+    await done;
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});

@@ -19,6 +19,11 @@ export const MAX_MESSAGE_BYTES = 256 * 1024;
 export const MESSAGE_TIMEOUT_MS = 5000;
 /** Open sockets one client address may hold: a browser tab uses one. */
 export const MAX_SOCKETS_PER_ADDRESS = 32;
+/**
+ * Bytes of unfinished messages all sockets together may hold: every 127.x address is this machine,
+ * so the per-address cap alone does not bound memory.
+ */
+export const MAX_PENDING_BYTES = 32 * 1024 * 1024;
 const ILLEGAL_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
 const DENIED = { s: 'permission_denied', d: 'Permission denied' };
@@ -39,6 +44,21 @@ function queryOf(q: unknown): WireQuery | undefined {
   return q !== null && typeof q === 'object' && !Array.isArray(q) ? (q as WireQuery) : undefined;
 }
 
+/** Bytes of unfinished messages held by all connections of one server. */
+class PendingBudget {
+  private used = 0;
+
+  take(bytes: number): boolean {
+    if (this.used + bytes > MAX_PENDING_BYTES) return false;
+    this.used += bytes;
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.used = Math.max(0, this.used - bytes);
+  }
+}
+
 /** One client connection: its account and its requests, answered in arrival order. */
 class Connection {
   private uid: string | null = null;
@@ -51,19 +71,26 @@ class Connection {
     private readonly socket: WebSocket,
     private readonly store: Store,
     private readonly tree: TreeReader,
+    private readonly budget: PendingBudget,
     host: string,
   ) {
     this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomAlphanumeric(16) } } });
     socket.on('message', (data) => this.onFrame(data.toString()));
-    socket.on('close', () => clearTimeout(this.stalled));
+    socket.on('close', () => this.dropPending());
+  }
+
+  /** Forgets the unfinished message, giving its bytes back. */
+  private dropPending(): void {
+    clearTimeout(this.stalled);
+    this.budget.give(this.pendingBytes);
+    this.framesLeft = 0;
+    this.frames = [];
+    this.pendingBytes = 0;
   }
 
   /** Ends the connection with the protocol's error message first; the client logs it. */
   private fail(reason: string, code: number): void {
-    clearTimeout(this.stalled);
-    this.framesLeft = 0;
-    this.frames = [];
-    this.pendingBytes = 0;
+    this.dropPending();
     this.send({ t: 'c', d: { t: 'e', d: reason } });
     this.socket.close(code, reason);
   }
@@ -79,13 +106,14 @@ class Connection {
   private onFrame(text: string): void {
     if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.framesLeft > 0) {
-      this.pendingBytes += Buffer.byteLength(text);
-      if (this.pendingBytes > MAX_MESSAGE_BYTES) return this.fail('message too big', 1009);
+      const bytes = Buffer.byteLength(text);
+      if (this.pendingBytes + bytes > MAX_MESSAGE_BYTES || !this.budget.take(bytes)) return this.fail('message too big', 1009);
+      this.pendingBytes += bytes;
       this.frames.push(text);
       if (--this.framesLeft === 0) {
-        clearTimeout(this.stalled);
-        this.pendingBytes = 0;
-        this.onMessage(this.frames.splice(0).join(''));
+        const message = this.frames.join('');
+        this.dropPending();
+        this.onMessage(message);
       }
       return;
     }
@@ -182,6 +210,7 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
   // A single frame above the message cap is closed by the socket library itself (1009).
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
   const perAddress = new Map<string, number>();
+  const budget = new PendingBudget();
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -208,7 +237,7 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
     wss.handleUpgrade(request, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
       ws.once('close', release);
-      new Connection(ws, store, tree, request.headers.host ?? '127.0.0.1');
+      new Connection(ws, store, tree, budget, request.headers.host ?? '127.0.0.1');
     });
   });
 
