@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHomeAsGuest, pickAddressInBook, type Sandbox, shownScreen, test } from './fixtures';
+import { expect, openHomeSignedIn, openHomeAsGuest, pickAddressInBook, type Sandbox, shownScreen, test } from './fixtures';
 
+const SHOPPER = 'Camila Torres';
 const cartScreen = (page: Page) => shownScreen(page, 'app-cart');
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
@@ -52,7 +53,7 @@ async function openCart(page: Page, from: string): Promise<Locator> {
 
 /** A signed-in shopper whose one address, stored by the back end, lies about 5 km from the Usaquén branch. */
 async function shopperNorth(page: Page, sandbox: Sandbox): Promise<void> {
-  const account = await sandbox.signUp({ displayName: 'Camila Torres' });
+  const account = await sandbox.signUp({ displayName: SHOPPER });
   const added = await sandbox.backend('add-direccion', {
     tienda: '',
     dir: 'Calle 147 # 9-50',
@@ -95,11 +96,9 @@ test.describe('cart screen', () => {
 
   test('a shopper sees the nearest branch and its fee, consents to variable prices and goes on to scheduling', async ({ page, sandbox, consoleMessages }) => {
     await shopperNorth(page, sandbox);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     await pickAddressInBook(page, 'Calle 147 # 9-50');
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     await fillCart(page);
     const cart = await openCart(page, 'app-shop');
 
@@ -133,8 +132,7 @@ test.describe('cart screen', () => {
 
   test('removing the variable line skips the consent; clearing empties every badge and the cart is refused', async ({ page, sandbox }) => {
     await shopperNorth(page, sandbox);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     await fillCart(page);
     const cart = await openCart(page, 'app-shop');
     await expect(cart.locator('.linea')).toHaveCount(2);
@@ -185,8 +183,7 @@ test.describe('cart screen', () => {
       localStorage.setItem('address', 'casa');
       localStorage.setItem('list-address', '{no es json');
     });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     const cart = await openCart(page, 'app-home');
     await expect(cart.locator('.linea .nombre')).toHaveText(['Zanahoria', 'Producto no disponible']);
     await expect(cart.locator('.textdireccion')).toHaveText('Selecciona una dirección');
@@ -207,11 +204,9 @@ test.describe('cart screen at 360 px', () => {
 
   test('amounts, address block and rows fit the narrow screen', async ({ page, sandbox }) => {
     await shopperNorth(page, sandbox);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     await pickAddressInBook(page, 'Calle 147 # 9-50');
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
+    await openHomeSignedIn(page, SHOPPER);
     await fillCart(page);
     const cart = await openCart(page, 'app-shop');
     await expect(cart.locator('.envio')).toHaveText('COP$7,400.00');

@@ -448,3 +448,14 @@ export async function setKeys(page: Page, keys: Record<string, string>): Promise
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, keys);
 }
+
+/**
+ * Opens the app signed in and waits on home until the account is known (its name shows in the side
+ * menu): the sign-in routing's own navigation to home comes after the first redirect, and would
+ * otherwise undo a screen the test opens meanwhile.
+ */
+export async function openHomeSignedIn(page: Page, displayName: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('ion-menu .user h3')).toHaveText(displayName);
+}

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, type Sandbox, shownScreen, test } from './fixtures';
+import { expect, openHomeSignedIn, type Sandbox, shownScreen, test } from './fixtures';
 
+const SHOPPER = 'Pedro Rincón';
 const programScreen = (page: Page) => shownScreen(page, 'app-payload-program');
 
 /** A signed-in shopper with a carrot in the cart, on home. */
 async function shopperWithCart(page: Page, sandbox: Sandbox): Promise<void> {
-  const account = await sandbox.signUp({ displayName: 'Pedro Rincón' });
+  const account = await sandbox.signUp({ displayName: SHOPPER });
   await sandbox.startSignedIn(page, account);
   await page.addInitScript(() => {
     if (sessionStorage.getItem('e2e:cart-set')) return;
@@ -22,8 +23,7 @@ async function shopperWithCart(page: Page, sandbox: Sandbox): Promise<void> {
       localStorage.setItem(k, v);
     }
   });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
+  await openHomeSignedIn(page, SHOPPER);
 }
 
 async function openScheduling(page: Page): Promise<void> {
