@@ -1,11 +1,10 @@
 import { DeviceStoreService } from './device-store.service';
-import { Categoria, Producto, Subcategoria } from './models/catalogue';
+import { Categoria, isProducto, Producto, Subcategoria } from './models/catalogue';
 import { hasNumericId } from './models/guards';
 import { StorageKeys } from './storage-keys';
 
 type CacheKey = typeof StorageKeys.productos | typeof StorageKeys.categorias | typeof StorageKeys.subcategorias;
 
-export { isProducto } from './models/catalogue';
 
 /** One catalogue cache key, empty when absent or damaged; records without a numeric id are skipped. */
 export function readCache(store: DeviceStoreService, key: typeof StorageKeys.productos): Producto[];
@@ -16,9 +15,9 @@ export function readCache(store: DeviceStoreService, key: CacheKey): { id: numbe
   return list.filter(hasNumericId);
 }
 
-/** The `productos` cache, empty when absent or damaged. */
+/** The `productos` cache, empty when absent or damaged; only the records `isProducto` accepts. */
 export function readProductos(store: DeviceStoreService): Producto[] {
-  return readCache(store, StorageKeys.productos);
+  return readCache(store, StorageKeys.productos).filter(isProducto);
 }
 
 /** An id stored as text, turned into a whole number; null when it holds none. */

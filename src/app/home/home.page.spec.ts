@@ -7,7 +7,7 @@ import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
-import { destacados, HomePage } from './home.page';
+import { HomePage } from './home.page';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -38,7 +38,8 @@ describe('HomePage', () => {
     localStorage.clear();
     reads = { Imagengaleria: deferred(), Categoria: deferred(), Subcategoria: deferred(), Producto: deferred() };
     auth = {
-      getGenOV: vi.fn((node: string) => reads[node].promise),
+      // as the reader does: a guard keeps only the records of the right shape
+      getGenOV: vi.fn((node: string, guard?: (r: unknown) => boolean) => reads[node].promise.then((r) => (guard ? r.filter(guard) : r))),
       getGenKeyVal: vi.fn((node: string) => reads[node].promise),
     };
     cart = { createIfEmpty: vi.fn() };
@@ -128,7 +129,12 @@ describe('HomePage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('shop');
   });
 
-  it('destacados skips damaged records', () => {
-    expect(destacados([null, 5, { id: 1, destacado: true }] as never).map((p) => p.id)).toEqual([1]);
+  it('caches and features only products the detail can open: a numeric id and a text name', async () => {
+    const { home } = create();
+    const damaged = [null, 5, { id: '9', nombreEs: 'Texto', destacado: true }, { id: 8, destacado: true }];
+    reads['Producto'].resolve([...damaged, productos[0]]);
+    await flush();
+    expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([productos[0]]);
+    expect(home.destacados().map((p) => p.id)).toEqual([1]);
   });
 });

@@ -9,14 +9,14 @@ import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
 import { MENU_ID } from '../core/menu';
-import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
+import { Categoria, Imagengaleria, isProducto, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {
-  return productos.filter((p) => p !== null && typeof p === 'object' && p.destacado === true);
+  return productos.filter((p) => p.destacado === true);
 }
 
 @Component({
@@ -80,7 +80,7 @@ export class HomePage implements OnInit, ViewWillEnter {
       this.store.setJson(StorageKeys.subcategorias, records);
       this.isloading.set(false);
     });
-    void this.auth.getGenOV<Producto>('Producto').then((records) => {
+    void this.auth.getGenOV('Producto', isProducto).then((records) => {
       this.store.setJson(StorageKeys.productos, records);
       this.productos.set(records);
       this.destacados.set(destacados(records));

@@ -2,9 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { isProducto, productoImagen } from '../core/catalogue-read';
+import { productoImagen } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
-import { Producto } from '../core/models/catalogue';
+import { isProducto, Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 
 @Component({

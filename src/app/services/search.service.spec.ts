@@ -13,6 +13,7 @@ describe('SearchService', () => {
     producto(4, 'Papa  criolla'),
     producto(5, 'Aguacate Hass'),
     { id: 6, precio: 1 }, // damaged: no name
+    { id: '7', nombreEs: 'Mango de texto' }, // a text id, which the detail would not open
   ];
 
   beforeEach(() => {

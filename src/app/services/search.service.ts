@@ -1,13 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DeviceStoreService, isArray } from '../core/device-store.service';
-import { Producto } from '../core/models/catalogue';
+import { isProducto, Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
-
-/** Records we can match: an object with a text name. */
-function isSearchable(value: unknown): value is Producto {
-  return typeof value === 'object' && value !== null && typeof (value as { nombreEs?: unknown }).nombreEs === 'string';
-}
 
 /** Lower-cases the term and each name; nothing is trimmed, split or stripped of accents. */
 export function matches(items: readonly Producto[], term: string): Producto[] {
@@ -38,6 +33,7 @@ export class SearchService {
 
   private takeSnapshot(): Producto[] | null {
     const list = this.store.getJson<unknown[]>(StorageKeys.productos, isArray);
-    return list ? list.filter(isSearchable) : null;
+    // only products the detail can open: a numeric id and a text name
+    return list ? list.filter(isProducto) : null;
   }
 }

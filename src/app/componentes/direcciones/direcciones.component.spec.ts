@@ -15,7 +15,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('DireccionesComponent', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let auth: { getGenKeyVal: ReturnType<typeof vi.fn>; getUser: ReturnType<typeof vi.fn> };
-  let users: { getCurrentUser: ReturnType<typeof vi.fn> };
+  let users: { currentUid: ReturnType<typeof vi.fn> };
   let server: Record<'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
   let overlays: FakeOverlays;
   let page: HTMLElement;
@@ -31,7 +31,7 @@ describe('DireccionesComponent', () => {
     localStorage.clear();
     nav = { navigateForward: vi.fn(async () => true) };
     auth = { getGenKeyVal: vi.fn(async () => records), getUser: vi.fn(() => ({ uid: 'u1' })) };
-    users = { getCurrentUser: vi.fn(async () => ({ uid: 'u1' })) };
+    users = { currentUid: vi.fn(async () => 'u1') };
     overlays = fakeOverlays();
     server = {
       geoCode: vi.fn(async () => ({ status: 'OK', results: [{ geometry: { location: { lat: 4.6, lng: -74.1 } } }] })),
@@ -78,7 +78,7 @@ describe('DireccionesComponent', () => {
 
   it('leaves list-address and the selection alone when nobody is signed in', async () => {
     localStorage.setItem(StorageKeys.listAddress, '[{"id":3}]');
-    users.getCurrentUser.mockRejectedValue('No user logged in');
+    users.currentUid.mockResolvedValue(null);
     const { chooser } = await create();
     expect(auth.getGenKeyVal).not.toHaveBeenCalled();
     expect(localStorage.getItem(StorageKeys.listAddress)).toBe('[{"id":3}]');

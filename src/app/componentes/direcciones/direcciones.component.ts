@@ -79,13 +79,8 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   /** Reads the signed-in user's addresses once into the select and `list-address`. */
   async loadAddresses(): Promise<void> {
-    let uid: string | null;
-    try {
-      uid = (await this.userService.getCurrentUser()).uid;
-    } catch {
-      return; // nobody signed in: only the two last entries, list-address untouched
-    }
-    if (!uid) return;
+    const uid = await this.userService.currentUid();
+    if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
     if (this.destroyed) return;
     this.store.setJson(StorageKeys.listAddress, records);
