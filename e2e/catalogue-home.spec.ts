@@ -1,32 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { type ConsoleEntry, expect, test } from './fixtures';
-
-/** Failures the page reported by itself; a screen that crashed shows up here. */
-const pageErrors = (messages: ConsoleEntry[]) => messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
-
-async function store(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-/** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
-async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/intro$/);
-  await page.getByText('Continuar sin registro »').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { expect, openHomeAsGuest, openRoute, pageErrors, stored, test } from './fixtures';
 
 const home = (page: Page) => page.locator('app-home');
 
-/** An in-app navigation that skips the screen which would have written the selection key. */
-async function routeTo(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 test.describe('catalogue: home, search and categories', () => {
   test('a guest sees the slider, the categories and the featured products', async ({ page, consoleMessages }) => {
@@ -43,13 +20,13 @@ test.describe('catalogue: home, search and categories', () => {
     await expect(cards.first().locator('.precio')).toHaveText(/^\$\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
 
     // The caches and the empty cart store the road leaves behind.
-    const productos = JSON.parse((await store(page, 'productos')) ?? 'null') as Array<{ destacado?: unknown }>;
+    const productos = JSON.parse((await stored(page, 'productos')) ?? 'null') as Array<{ destacado?: unknown }>;
     expect(await cards.count()).toBe(productos.filter((p) => p.destacado === true).length);
-    expect(JSON.parse((await store(page, 'categorias')) ?? 'null')).toHaveLength(await categorias.count());
-    expect(await store(page, 'cart')).toBe('[]');
-    expect(await store(page, 'badgecart')).toBe('0');
-    expect(await store(page, 'fromSearch')).toBe('false');
-    expect(await store(page, 'fromCart')).toBe('false');
+    expect(JSON.parse((await stored(page, 'categorias')) ?? 'null')).toHaveLength(await categorias.count());
+    expect(await stored(page, 'cart')).toBe('[]');
+    expect(await stored(page, 'badgecart')).toBe('0');
+    expect(await stored(page, 'fromSearch')).toBe('false');
+    expect(await stored(page, 'fromCart')).toBe('false');
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
@@ -74,10 +51,10 @@ test.describe('catalogue: home, search and categories', () => {
 
     await rows.first().click();
     await expect(page).toHaveURL(/\/addproducto$/);
-    expect(await store(page, 'fromSearch')).toBe('true');
-    const cached = JSON.parse((await store(page, 'productos')) ?? '[]') as Array<{ id: number; nombreEs: string }>;
+    expect(await stored(page, 'fromSearch')).toBe('true');
+    const cached = JSON.parse((await stored(page, 'productos')) ?? '[]') as Array<{ id: number; nombreEs: string }>;
     const opened = cached.find((p) => p.nombreEs === names[0]);
-    expect(await store(page, 'product-select')).toBe(String(opened?.id));
+    expect(await stored(page, 'product-select')).toBe(String(opened?.id));
 
     await page.locator('app-addproducto').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/buscar$/);
@@ -86,7 +63,7 @@ test.describe('catalogue: home, search and categories', () => {
 
     await buscar.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    expect(await store(page, 'fromSearch')).toBe('false');
+    expect(await stored(page, 'fromSearch')).toBe('false');
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
@@ -96,18 +73,18 @@ test.describe('catalogue: home, search and categories', () => {
     await expect(page).toHaveURL(/\/categorias$/);
     const pictures = page.locator('app-categorias img.cat');
     await expect(pictures.first()).toBeVisible();
-    const categorias = JSON.parse((await store(page, 'categorias')) ?? '[]') as Array<{ id: number }>;
+    const categorias = JSON.parse((await stored(page, 'categorias')) ?? '[]') as Array<{ id: number }>;
     await expect(pictures).toHaveCount(categorias.length);
     await pictures.nth(1).click();
     await expect(page).toHaveURL(/\/shop$/);
-    expect(await store(page, 'cat-select')).toBe(String(categorias[1].id));
+    expect(await stored(page, 'cat-select')).toBe(String(categorias[1].id));
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
   test('the placeholder category screen: the page header with its back button over nothing', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
-    await routeTo(page, '/categoria');
+    await openRoute(page, 'categoria');
     const categoria = page.locator('app-categoria');
     await expect(categoria.locator('app-header').getByRole('button', { name: 'Volver' })).toBeVisible();
     await expect(categoria.locator('ion-content')).toHaveText('');
@@ -139,7 +116,7 @@ test.describe('catalogue: the hidden address chooser on home', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect
-      .poll(async () => JSON.parse((await store(page, 'list-address')) ?? '[]') as Array<{ direccion: string; uid: string }>)
+      .poll(async () => JSON.parse((await stored(page, 'list-address')) ?? '[]') as Array<{ direccion: string; uid: string }>)
       .toMatchObject([{ direccion: 'Calle 100 # 15-20', uid: account.uid }]);
     await expect(home(page).locator('app-direcciones')).toBeHidden();
     expect(pageErrors(consoleMessages)).toEqual([]);
@@ -159,9 +136,9 @@ test.describe('catalogue: bad stored data', () => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
     for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) {
-      expect(await store(page, key)).toBe('[]');
+      expect(await stored(page, key)).toBe('[]');
     }
-    expect(await store(page, 'badgecart')).toBe('0');
+    expect(await stored(page, 'badgecart')).toBe('0');
     await expect(home(page).locator('app-header .badge')).toHaveText('0');
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
@@ -183,9 +160,9 @@ test.describe('catalogue: bad stored data', () => {
       localStorage.setItem('cat-select', '987654');
       localStorage.setItem('product-select', 'abc');
     });
-    await routeTo(page, '/shop');
+    await openRoute(page, 'shop');
     await expect(page.locator('app-shop')).toContainText('No hay productos para mostrar en esta categoría.');
-    await routeTo(page, '/addproducto');
+    await openRoute(page, 'addproducto');
     await expect(page.locator('app-addproducto')).toContainText('No encontramos este producto.');
     expect(pageErrors(consoleMessages)).toEqual([]);
   });

@@ -1,22 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-async function store(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
-async function storedJson(page: Page, key: string): Promise<unknown> {
-  return JSON.parse((await store(page, key)) ?? 'null');
-}
-
-/** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
-async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/intro$/);
-  await page.getByText('Continuar sin registro »').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { expect, openHomeAsGuest, stored, storedJson, test } from './fixtures';
 
 /** Every page header in the page, those of screens further down the stack included. */
 const badges = (page: Page) => page.locator('app-header .badge');
@@ -37,7 +21,7 @@ test.describe('catalogue: category shop and product detail', () => {
     const home = page.locator('app-home');
     await home.locator('swiper-container.categorias').getByText('VERDURAS', { exact: true }).click();
     await expect(page).toHaveURL(/\/shop$/);
-    expect(await store(page, 'cat-select')).toBe('2');
+    expect(await stored(page, 'cat-select')).toBe('2');
 
     const shop = page.locator('app-shop');
     await expect(shop.locator('.titulo')).toHaveText('Verduras');
@@ -85,10 +69,10 @@ test.describe('catalogue: category shop and product detail', () => {
     expect(await storedJson(page, 'unittallacart')).toEqual([1, '1']);
     expect(await storedJson(page, 'preciocart')).toEqual([String(Math.trunc(tomateRecord.precio) * 2), platanoRecord.precio]);
     expect(await storedJson(page, 'maduracioncart')).toEqual([2, 'Maduro']);
-    expect(await store(page, 'badgecart')).toBe('2');
-    expect(await store(page, 'product-select')).toBe(String(platanoRecord.id));
+    expect(await stored(page, 'badgecart')).toBe('2');
+    expect(await stored(page, 'product-select')).toBe(String(platanoRecord.id));
     expect(await storedJson(page, 'producto-actual')).toMatchObject({ id: platanoRecord.id, nombreEs: 'Plátano hartón' });
-    expect(await store(page, 'fromSearch')).toBe('false');
+    expect(await stored(page, 'fromSearch')).toBe('false');
 
     // the header's back goes forward to home, whose badge is already current
     await page.locator('app-shop app-header .back-button').click();

@@ -242,6 +242,21 @@ export async function placeOrderThroughBackend(
   expect(answer.ok, `secure/pedido: ${answer.error_msg}`).toBe(true);
 }
 
+/** Failures the page reported by itself; a screen that crashed shows up here. */
+export function pageErrors(messages: ConsoleEntry[]): string[] {
+  return messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
+}
+
+/** The text the app stored under `key` on the device, or null. */
+export async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), key);
+}
+
+/** What the app stored under `key` as JSON, or null. */
+export async function storedJson(page: Page, key: string): Promise<unknown> {
+  return JSON.parse((await stored(page, key)) ?? 'null');
+}
+
 /** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
 export async function openHomeAsGuest(page: Page): Promise<void> {
   await page.goto('/');

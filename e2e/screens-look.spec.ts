@@ -1,13 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-
-/** A guest's way in: the start lands on intro, "Continuar sin registro »" opens home. */
-async function openHomeAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Continuar sin registro »').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
+import { expect, openHomeAsGuest, test } from './fixtures';
 
 /**
  * The contrast of white text against what is drawn behind it: the text is hidden, the area is
