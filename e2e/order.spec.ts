@@ -1,6 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { expect, openRoute, type Sandbox, type SandboxAccount, setKeys, test } from './fixtures';
+import {
+  addAddressThroughApp,
+  expect,
+  openMenuEntry,
+  openRoute,
+  pickAddressInBook,
+  type Sandbox,
+  type SandboxAccount,
+  setKeys,
+  shownScreen,
+  test,
+} from './fixtures';
 
 interface Envio {
   id: number;
@@ -14,6 +25,7 @@ interface Compra {
   id: number;
   uid: string;
   metodoPago: number;
+  metodo: string;
   tarjeta: number | null;
   cuotas: number;
   propina: number;
@@ -22,7 +34,10 @@ interface Compra {
   horarioRangoIni: string;
   horarioRangoFin: string;
   fechaSolicitud: string;
+  subtotal: number;
+  envio: number;
   total: number;
+  variable: boolean;
 }
 
 interface Compraitem {
@@ -32,6 +47,13 @@ interface Compraitem {
   talla: number;
   precio: number;
   maduracion_id: string;
+  maduracion: string;
+}
+
+interface Tarjeta {
+  id: number;
+  ultimos: string;
+  tipoTarjeta: string;
 }
 
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'];
@@ -87,6 +109,82 @@ function orderKeys(envio: Envio, range: string, extra: Record<string, string>): 
     envio: '5000',
     variable: 'false',
     ...extra,
+  };
+}
+
+const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
+
+/** Taps the option of a picker's wheel column ('month', 'year', 'day', 'hour', 'minute') that reads `text`. */
+async function onWheel(picker: Locator, column: string, text: string): Promise<void> {
+  const option = picker.locator(`ion-picker-column.${column}-column ion-picker-column-option`).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
+/** Signs up through intro and "REGISTRARME"; ends on home and hands back the new account's uid. */
+async function signUpThroughApp(page: Page, sandbox: Sandbox, name: string): Promise<string> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/intro$/);
+  await page.locator('app-intro').getByRole('button', { name: 'REGISTRO', exact: true }).click();
+  const form = page.locator('app-registro');
+  const email = sandbox.uniqueEmail('pedido');
+  await form.locator('input[placeholder="Email"]').fill(email);
+  await form.locator('input[placeholder="Nombre"]').fill(name);
+  await form.locator('input[placeholder="Contraseña"]').fill('clave-pedido-1');
+  await form.locator('input[placeholder="Teléfono"]').fill('3104567890');
+  await form.getByRole('button', { name: 'REGISTRARME' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  return (await sandbox.signIn(email, 'clave-pedido-1')).uid;
+}
+
+/** From home through the side menu, the profile and the saved cards to a new VISA card; ends on the profile. */
+async function addCardFromProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await openMenuEntry(page, 'PERFIL');
+  await expect(page).toHaveURL(/\/micuenta$/);
+  await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+  await expect(page).toHaveURL(/\/tarjetas$/);
+  await shownScreen(page, 'app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+  await expect(page).toHaveURL(/\/addtarjeta$/);
+  const form = shownScreen(page, 'app-addtarjeta');
+  await form.getByLabel('Nombre en tarjeta', { exact: true }).fill('Ana Pedido');
+  await form.getByLabel('# de documento', { exact: true }).fill('1020304050');
+  await form.getByLabel('# de celular', { exact: true }).fill('3104567890');
+  await form.getByLabel('# de tarjeta', { exact: true }).fill('4242424242424242');
+  await form.locator('.fecha').click();
+  const expiry = page.locator('ion-modal ion-datetime');
+  await onWheel(expiry, 'month', 'agosto');
+  await onWheel(expiry, 'year', String(new Date().getFullYear() + 3));
+  await expiry.getByRole('button', { name: 'Listo' }).click();
+  await expect(expiry).toBeHidden();
+  await form.getByLabel('CVC', { exact: true }).fill('123');
+  await form.getByLabel('Dirección', { exact: true }).fill('Calle 93 # 13-10');
+  await form.getByRole('button', { name: 'Agregar' }).click();
+  await expectAlert(page, 'Tarjeta Agregada', 'Tarjeta agregada con éxito');
+  await expect(page).toHaveURL(/\/micuenta$/);
+}
+
+/**
+ * The day and range a shopper can still pick: today from the next hour on while the day leaves a
+ * two-hour range before 21:00, else tomorrow; null on a month's last evening, when no day is left.
+ */
+async function laterRange(page: Page): Promise<{ day: number; ini: number; today: boolean; weekday: string; dia: string } | null> {
+  const now = await page.evaluate(() => {
+    const d = new Date();
+    return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate(), h: d.getHours() };
+  });
+  const last = new Date(now.y, now.m + 1, 0).getDate();
+  const today = now.h <= 18;
+  if (!today && now.d === last) return null;
+  const when = new Date(now.y, now.m, today ? now.d : now.d + 1);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return {
+    day: when.getDate(),
+    ini: today ? Math.max(now.h + 1, 7) : 9,
+    today,
+    weekday: DIAS[when.getDay()],
+    dia: `${two(when.getDate())}-${two(when.getMonth() + 1)}-${when.getFullYear()}`,
   };
 }
 
@@ -224,5 +322,171 @@ test.describe('ordering: checkout and confirmation', () => {
     await expect(screen.locator('.propinas .activa')).toHaveText('$1200');
     expect(await page.evaluate(() => localStorage.getItem('propina'))).toBe('1200');
     expect((await ordersOf(sandbox, account.uid)).compras).toHaveLength(0);
+  });
+});
+
+test.describe('ordering: the whole road in the app', () => {
+  test('sign-up, a map address, a cart with a variable-price and a quick-added product, today, a saved card in 3 installments, a 1200 tip and a comment', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
+    const uid = await signUpThroughApp(page, sandbox, 'Ana Pedido');
+    const range = await laterRange(page);
+    test.skip(range === null, 'the last evening of a month leaves no day to schedule in it');
+    if (!range) return;
+
+    // where: an address found on the map, then picked in the book
+    const direccion = await addAddressThroughApp(page, 'parque de la', { pick: 'Parque de la 93', adicional: 'Apto 301' });
+    await pickAddressInBook(page, direccion);
+
+    // how: a card added from the profile
+    await addCardFromProfile(page);
+    const [tarjeta] = Object.values((await sandbox.tree<Record<string, Tarjeta>>(`Tarjeta/${uid}`)) ?? {});
+    expect(tarjeta).toMatchObject({ ultimos: '4242', tipoTarjeta: 'VISA' });
+
+    // what: a variable-price mango from its detail, ripe, and a quick-added one of another kind
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    // the category slider opens on its second slide: swipe it back to the first
+    const categorias = shownScreen(page, 'app-home').locator('swiper-container.categorias');
+    const frutas = categorias.getByText('FRUTAS', { exact: true });
+    await expect(categorias.getByText('VERDURAS', { exact: true })).toBeInViewport();
+    const box = (await categorias.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(frutas).toBeInViewport();
+    await frutas.click();
+    await expect(page).toHaveURL(/\/shop$/);
+    const shop = shownScreen(page, 'app-shop');
+    await card(shop, 'Mango Tommy').locator('.abrir').click();
+    await expect(page).toHaveURL(/\/addproducto$/);
+    const detalle = shownScreen(page, 'app-addproducto');
+    await detalle.locator('ion-checkbox[aria-label="Maduro"]').click();
+    await detalle.locator('.agregar').click();
+    await expect(page).toHaveURL(/\/shop$/);
+    await card(shop, 'Mango de azúcar').getByText('Agregar al carrito').click();
+    await expect(card(shop, 'Mango de azúcar').locator('.cantidad')).toHaveText('1');
+    await expectEveryBadge(page, '2');
+
+    // the cart: the picked address and its branch, then the variable-price consent
+    await shop.locator('app-header .cart-button').click();
+    await expect(page).toHaveURL(/\/cart$/);
+    const cart = shownScreen(page, 'app-cart');
+    await expect(cart.locator('.textdireccion')).toHaveText(direccion);
+    await expect(cart.locator('.linea')).toHaveCount(2);
+    await cart.getByRole('button', { name: 'Continuar Compra' }).click();
+    const consent = page.locator('ion-alert');
+    await expect(consent.locator('.alert-title')).toHaveText('¡Notificación Importante!');
+    await consent.getByRole('button', { name: 'Acepto', exact: true }).click();
+    await expect(page).toHaveURL(/\/payload-program$/);
+
+    // when: today (or tomorrow late in the day), a two-hour range starting at half past
+    const program = shownScreen(page, 'app-payload-program');
+    await program.locator('.valor.dia').click();
+    const dayPicker = page.locator('ion-modal ion-datetime.picker-dia');
+    await onWheel(dayPicker, 'day', String(range.day).padStart(2, '0'));
+    await dayPicker.getByRole('button', { name: 'Listo!' }).click();
+    await expect(dayPicker).toBeHidden();
+    await program.locator('.valor.ini').click();
+    const iniPicker = page.locator('ion-modal ion-datetime.picker-ini');
+    await onWheel(iniPicker, 'hour', String(range.ini).padStart(2, '0'));
+    await onWheel(iniPicker, 'minute', '30');
+    await iniPicker.getByRole('button', { name: 'Listo!' }).click();
+    await expect(iniPicker).toBeHidden();
+    await program.locator('.valor.fini').click();
+    const finiPicker = page.locator('ion-modal ion-datetime.picker-fini');
+    await onWheel(finiPicker, 'hour', String(range.ini + 2).padStart(2, '0'));
+    await onWheel(finiPicker, 'minute', '30');
+    await finiPicker.getByRole('button', { name: 'Listo!' }).click();
+    await expect(finiPicker).toBeHidden();
+    await program.getByRole('button', { name: 'Continuar Compra' }).click();
+    await expect(page).toHaveURL(/\/payload-checkout$/);
+    const rango = `${range.dia}|${range.ini}:30|${range.ini + 2}:30`;
+    expect(await page.evaluate(() => localStorage.getItem('range-time'))).toBe(rango);
+
+    // checkout: the saved card through the payment-method screen
+    const screen = checkoutScreen(page);
+    await expect(screen.locator('.metodo-label')).toHaveText('Selecciona...');
+    await expect(screen.locator('ion-select.cuotas')).toHaveCount(0);
+    await screen.locator('.metodo').click();
+    await expect(page).toHaveURL(/\/tipo-pago$/);
+    await shownScreen(page, 'app-tipo-pago').locator('ion-checkbox').filter({ hasText: 'Tarjeta' }).click();
+    await expect(page).toHaveURL(/\/tarjetas$/);
+    await shownScreen(page, 'app-tarjetas').locator('ion-item').filter({ hasText: '4242' }).locator('ion-checkbox').click();
+    await expect(page).toHaveURL(/\/payload-checkout$/);
+    await expect(screen.locator('.metodo-label')).toHaveText('4242');
+    await expect(screen.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
+    await screen.locator('ion-select.cuotas').click();
+    await page.locator('ion-action-sheet button').filter({ hasText: /^\s*3\s*$/ }).click();
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+
+    // the tip through "Otro", and a comment
+    const before = await screen.locator('.total-valor').textContent();
+    await screen.getByRole('button', { name: 'Otro', exact: true }).click();
+    const tipAlert = page.locator('ion-alert');
+    await expect(tipAlert.locator('.alert-title')).toHaveText('Ingresa tu propina');
+    await tipAlert.locator('input').fill('1200');
+    await tipAlert.getByRole('button', { name: 'Guardar' }).click();
+    await expect(screen.locator('.propinas .activa')).toHaveText('$1200');
+    await screen.locator('ion-textarea textarea').fill('Tocar el timbre dos veces');
+    const keys = await page.evaluate(() => ({ subtotal: Number(localStorage.getItem('subtotal')), envio: Number(localStorage.getItem('envio')) }));
+    const total = keys.subtotal + keys.envio + 1200;
+    expect(Number((before ?? '').replace(/[^\d.]/g, '')) + 1200).toBe(total);
+    await expect(screen.locator('.total-valor')).toHaveText(`COP$${total.toLocaleString('en-US')}.00`);
+    await page.screenshot({ path: test.info().outputPath('checkout-card.png'), fullPage: true });
+
+    await screen.getByRole('button', { name: 'Enviar Pedido' }).click();
+    await expect(page).toHaveURL(/\/payload-done$/);
+    const done = shownScreen(page, 'app-payload-done');
+    await expect(done.getByText('Pedido Realizado')).toBeVisible();
+    await expect(done.locator('.nombre')).toHaveText('Ana Pedido');
+    await expect(done.locator('.direccion')).toHaveText(direccion);
+    await expect(done.locator('.rango')).toHaveText(`${range.weekday} ${range.ini}:30 a ${range.ini + 2}:30`);
+    await expectEveryBadge(page, '0');
+    await page.screenshot({ path: test.info().outputPath('done-card.png') });
+
+    // what the back end stored
+    const { compras, items } = await ordersOf(sandbox, uid);
+    expect(compras).toHaveLength(1);
+    const [compra] = compras;
+    const envio = Object.values((await sandbox.tree<Record<string, Envio>>('Envio')) ?? {}).find((e) => e.uid === uid && e.direccion === direccion);
+    expect(compra).toMatchObject({
+      idDireccion: envio?.id,
+      metodoPago: 2,
+      metodo: 'Tarjeta VISA terminada en 4242',
+      tarjeta: tarjeta.id,
+      cuotas: 3,
+      propina: 1200,
+      message: 'Tocar el timbre dos veces',
+      horarioRangoIni: `${range.dia} ${range.ini}:30`,
+      horarioRangoFin: `${range.dia} ${range.ini + 2}:30`,
+      subtotal: keys.subtotal,
+      envio: keys.envio,
+      total,
+      variable: true,
+    });
+    const productos = (await sandbox.tree<Record<string, { id: number; nombreEs: string }>>('Producto')) ?? {};
+    const idOf = (name: string) => Object.values(productos).find((p) => p.nombreEs === name)?.id;
+    expect(items.map((i) => [i.producto, i.cantidad, i.talla, i.maduracion_id]).sort()).toEqual(
+      [
+        [idOf('Mango Tommy'), 1, 1, '3'],
+        [idOf('Mango de azúcar'), 1, 1, '2'],
+      ].sort(),
+    );
+    for (const item of items) {
+      expect(item.compra).toBe(compra.id);
+      expect([typeof item.producto, typeof item.cantidad, typeof item.talla, typeof item.precio, typeof item.maduracion_id]).toEqual([
+        'number',
+        'number',
+        'number',
+        'number',
+        'string',
+      ]);
+    }
+    expect(items.reduce((sum, i) => sum + i.precio, 0)).toBe(keys.subtotal);
+    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
 });
