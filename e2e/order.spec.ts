@@ -114,11 +114,26 @@ function orderKeys(envio: Envio, range: string, extra: Record<string, string>): 
 
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
-/** Taps the option of a picker's wheel column ('month', 'year', 'day', 'hour', 'minute') that reads `text`. */
-async function onWheel(picker: Locator, column: string, text: string): Promise<void> {
-  const option = picker.locator(`ion-picker-column.${column}-column ion-picker-column-option`).filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+/** Taps the option reading `text` on a wheel column of an open picker, and waits until it is the chosen one. */
+async function onWheel(column: Locator, text: string): Promise<void> {
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
   await option.click();
   await expect(option).toHaveClass(/option-active/);
+}
+
+/** Opens a scheduling picker by its field, turns its wheels in order and taps "Listo!". */
+async function pickOnWheels(page: Page, program: Locator, field: 'dia' | 'ini' | 'fini', texts: string[]): Promise<void> {
+  await program.locator(`.valor.${field}`).click();
+  const picker = page.locator(`ion-datetime.picker-${field}`);
+  await expect(picker).toBeVisible();
+  for (const [i, text] of texts.entries()) {
+    const option = picker.locator('ion-picker-column').nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+    // the wheel opens on the current value, which may be the one wanted
+    await option.click();
+    await expect(option).toHaveAttribute('part', /\bactive\b/);
+  }
+  await picker.getByRole('button', { name: 'Listo!' }).click();
+  await expect(picker).toHaveCount(0);
 }
 
 /** Signs up through intro and "REGISTRARME"; ends on home and hands back the new account's uid. */
@@ -154,8 +169,8 @@ async function addCardFromProfile(page: Page): Promise<void> {
   await form.getByLabel('# de tarjeta', { exact: true }).fill('4242424242424242');
   await form.locator('.fecha').click();
   const expiry = page.locator('ion-modal ion-datetime');
-  await onWheel(expiry, 'month', 'agosto');
-  await onWheel(expiry, 'year', String(new Date().getFullYear() + 3));
+  await onWheel(expiry.locator('ion-picker-column.month-column'), 'agosto');
+  await onWheel(expiry.locator('ion-picker-column.year-column'), String(new Date().getFullYear() + 3));
   await expiry.getByRole('button', { name: 'Listo' }).click();
   await expect(expiry).toBeHidden();
   await form.getByLabel('CVC', { exact: true }).fill('123');
@@ -331,6 +346,8 @@ test.describe('ordering: the whole road in the app', () => {
     sandbox,
     consoleMessages,
   }) => {
+    // the longest road of the suite: a dozen screens and five back-end calls
+    test.setTimeout(120_000);
     const uid = await signUpThroughApp(page, sandbox, 'Ana Pedido');
     const range = await laterRange(page);
     test.skip(range === null, 'the last evening of a month leaves no day to schedule in it');
@@ -385,23 +402,11 @@ test.describe('ordering: the whole road in the app', () => {
 
     // when: today (or tomorrow late in the day), a two-hour range starting at half past
     const program = shownScreen(page, 'app-payload-program');
-    await program.locator('.valor.dia').click();
-    const dayPicker = page.locator('ion-modal ion-datetime.picker-dia');
-    await onWheel(dayPicker, 'day', String(range.day).padStart(2, '0'));
-    await dayPicker.getByRole('button', { name: 'Listo!' }).click();
-    await expect(dayPicker).toBeHidden();
-    await program.locator('.valor.ini').click();
-    const iniPicker = page.locator('ion-modal ion-datetime.picker-ini');
-    await onWheel(iniPicker, 'hour', String(range.ini).padStart(2, '0'));
-    await onWheel(iniPicker, 'minute', '30');
-    await iniPicker.getByRole('button', { name: 'Listo!' }).click();
-    await expect(iniPicker).toBeHidden();
-    await program.locator('.valor.fini').click();
-    const finiPicker = page.locator('ion-modal ion-datetime.picker-fini');
-    await onWheel(finiPicker, 'hour', String(range.ini + 2).padStart(2, '0'));
-    await onWheel(finiPicker, 'minute', '30');
-    await finiPicker.getByRole('button', { name: 'Listo!' }).click();
-    await expect(finiPicker).toBeHidden();
+    const two = (n: number) => String(n).padStart(2, '0');
+    await pickOnWheels(page, program, 'dia', [two(range.day)]);
+    await pickOnWheels(page, program, 'ini', [two(range.ini), '30']);
+    await pickOnWheels(page, program, 'fini', [two(range.ini + 2), '30']);
+    await expect(program.locator('.continuar')).toHaveAttribute('color', 'primary');
     await program.getByRole('button', { name: 'Continuar Compra' }).click();
     await expect(page).toHaveURL(/\/payload-checkout$/);
     const rango = `${range.dia}|${range.ini}:30|${range.ini + 2}:30`;
