@@ -78,6 +78,9 @@ async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): P
   await sandbox.startSignedIn(page, account);
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/);
+  // The start-up's own navigation once the account is known would land after a route opened too early.
+  await expect(page.locator('ion-menu .user h3')).toHaveText(name);
+  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return { account, envio };
 }
 
