@@ -1,12 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { provideRouter } from '@angular/router';
+import { MenuController } from '@ionic/angular';
 
+import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
+import { tap } from '../../testing/screen';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
+import { MicuentaPageModule } from './micuenta.module';
 import { MicuentaPage } from './micuenta.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -36,14 +40,17 @@ function setup(provider: string | null) {
     doGoogleLogin: vi.fn(async () => undefined),
     doFacebookLogin: vi.fn(async () => undefined),
   };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = fakeNav();
   TestBed.configureTestingModule({
+    imports: [MicuentaPageModule],
     providers: [
+      provideNav(nav),
+      provideRouter([]),
+      { provide: MenuController, useValue: { toggle: vi.fn() } },
       { provide: ServerService, useValue: server },
       provideOverlays(overlays),
       { provide: UserService, useValue: users },
       { provide: AuthService, useValue: auth },
-      { provide: NavController, useValue: nav },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MicuentaPage());
@@ -54,16 +61,38 @@ describe('MicuentaPage', () => {
   beforeEach(() => localStorage.clear());
 
   it.each([
-    ['password', 'none', 'xxxx'],
-    ['google.com', 'google', ''],
-    ['facebook.com', 'facebook', ''],
-  ])('a %s account is of kind %s', async (provider, kind, password) => {
-    const t = setup(provider);
-    t.page.ngOnInit();
+    ['an e-mail', 'password', { name: true, password: 'xxxx', reconnect: [] }],
+    ['a Google', 'google.com', { name: false, password: null, reconnect: ['Reconectar con Google+'] }],
+    ['a Facebook', 'facebook.com', { name: false, password: null, reconnect: ['Reconectar con Facebook'] }],
+    ['a guest (no', null, { name: true, password: '', reconnect: [] }],
+  ])('%s account) sees its own form', async (_who, provider, sees) => {
+    setup(provider);
+    const fixture = TestBed.createComponent(MicuentaPage);
+    fixture.detectChanges();
     await flush();
-    expect(t.page.social()).toBe(kind);
-    expect(t.page.password()).toBe(password);
-    expect([t.page.name(), t.page.email(), t.page.tel()]).toEqual(['Ana Pérez', 'ana@example.com', '3001234567']);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    await flush();
+    // the field the shopper reads, inside each ion-input
+    const input = (label: string) => el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+    expect(input('Email')?.disabled).toBe(true);
+    expect(input('Email')?.value).toBe(provider ? 'ana@example.com' : '');
+    expect(input('Nombre')?.disabled).toBe(!sees.name);
+    expect(input('Contraseña')?.value ?? null).toBe(sees.password);
+    const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(buttons.filter((b) => b?.startsWith('Reconectar'))).toEqual(sees.reconnect);
+  });
+
+  it.each([
+    ['Añadir o eliminar tarjeta de Crédito', 'forward:tarjetas'],
+    ['Añadir o eliminar direcciones', 'forward:mis-direcciones'],
+    ['Cerrar Sesión', 'root:intro'],
+  ])('"%s" leads to %s', (label, step) => {
+    const t = setup('password');
+    const fixture = TestBed.createComponent(MicuentaPage);
+    fixture.detectChanges();
+    tap(fixture.nativeElement, label);
+    expect(t.nav.steps).toEqual([step]);
   });
 
   it('stays empty and saves nothing for a guest', async () => {
