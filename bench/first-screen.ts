@@ -287,30 +287,32 @@ function otherScreens(statsFile: string, keep: RegExp): Set<string> {
 }
 
 /**
- * Every file of the build that the browser asks for from navigation start until `ready` resolves.
- * The other screens' module chunks are held back until then, so background preloading does not
- * count; whatever home's own road needs (the intro for a guest, the SDK, sliders, overlays) does.
+ * Every file of the build that the browser starts to fetch before `ready` reports its mark (on the
+ * page's clock), by the page's resource timing. The other screens' module chunks are held back
+ * meanwhile, so background preloading does not count; whatever home's own road needs (the intro
+ * for a guest, the SDK, sliders, overlays) does.
  */
 async function downloadsUntil(
   browser: Browser,
   url: string,
   browserDir: string,
   held: Set<string>,
-  ready: (page: Page) => Promise<unknown>,
+  ready: (page: Page) => Promise<number>,
   serveFiles: boolean,
 ): Promise<Initial> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, baseURL: url });
   await context.addInitScript({ content: PROBE_SCRIPT });
-  const seen = new Set<string>();
   let release: () => void = () => undefined;
   const released = new Promise<void>((r) => (release = r));
-  let done = false;
+  const fileOf = (address: string) => {
+    const path = decodeURIComponent(new URL(address).pathname).replace(/^\/+/, '');
+    return path === '' ? 'index.html' : path;
+  };
+  const isFile = (file: string) => existsSync(join(browserDir, file)) && statSync(join(browserDir, file)).isFile();
   await context.route('**/*', async (route) => {
-    const path = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/+/, '');
-    const file = path === '' ? 'index.html' : path;
-    const local = existsSync(join(browserDir, file)) && statSync(join(browserDir, file)).isFile();
+    const file = fileOf(route.request().url());
+    const local = isFile(file);
     if (local && held.has(file)) await released;
-    else if (local && !done) seen.add(file);
     if (serveFiles) {
       // The blank app has no server: its files, and index.html for its routes.
       const body = readFileSync(join(browserDir, local ? file : 'index.html'));
@@ -322,26 +324,30 @@ async function downloadsUntil(
   });
   try {
     const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto('/');
-    await ready(page);
-    done = true;
-    release();
-    const list = [...seen];
-    return { js: list.filter((f) => /\.m?js$/.test(f)), css: list.filter((f) => /\.css$/.test(f)) };
+    const mark = await ready(page);
+    const started = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+    );
+    const files = started.filter(([, t]) => t <= mark).map(([name]) => fileOf(name)).filter((f) => isFile(f) && !held.has(f));
+    return { js: files.filter((f) => /\.m?js$/.test(f)), css: files.filter((f) => /\.css$/.test(f)) };
   } finally {
     release();
     await context.close();
   }
 }
 
-const firstCard = (page: Page) =>
-  page.waitForFunction(() => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks['firstCard:frame'] !== undefined, null, {
-    timeout: 60_000,
-  });
+type Marks = { __bench: { marks: Record<string, number> } };
 
-const blankPage = async (page: Page) => {
+const firstCard = async (page: Page): Promise<number> => {
+  await page.waitForFunction(() => (window as unknown as Marks).__bench.marks['firstCard:frame'] !== undefined, null, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as Marks).__bench.marks['firstCard:frame']);
+};
+
+const blankPage = async (page: Page): Promise<number> => {
   await page.locator('app-home ion-title').waitFor({ timeout: 60_000 });
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  return page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;

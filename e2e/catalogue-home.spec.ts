@@ -143,16 +143,16 @@ test.describe('catalogue: bad stored data', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('an absent product cache and selection keys naming no record crash no screen', async ({ page, consoleMessages }) => {
+  test('a product cache lost from the store and selection keys naming no record crash no screen', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
 
-    // The search takes its snapshot on first opening: with no cache there is nothing to find.
+    // The stored copy lost during the run: the search still works from the run's own copy.
     await page.evaluate(() => localStorage.removeItem('productos'));
     await home(page).locator('.buscar').click();
     const buscar = page.locator('app-buscar');
     await buscar.locator('ion-searchbar input').pressSequentially('a');
-    await expect(buscar.locator('ion-item')).toHaveCount(0);
+    await expect(buscar.locator('ion-item').first()).toBeVisible();
     await buscar.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/home$/);
 

@@ -18,6 +18,7 @@ export function fakeOverlays(steps: string[] = []) {
       return fake.confirmAnswer;
     }),
     ask: vi.fn(async () => ({ role: 'cancel' as string | undefined, values: undefined as unknown })),
+    preload: vi.fn(),
   };
   return fake;
 }

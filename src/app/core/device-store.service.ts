@@ -9,26 +9,37 @@ import { StorageKey } from './storage-keys';
 @Injectable({ providedIn: 'root' })
 export class DeviceStoreService {
   private readonly storage: Storage | null = resolveStorage();
+  /** Values kept for this run by `keepJson`, already parsed. */
+  private readonly kept = new Map<StorageKey, unknown>();
 
   getText(key: StorageKey): string | null {
-    try {
-      return this.storage?.getItem(key) ?? null;
-    } catch {
-      return null;
-    }
+    if (this.kept.has(key)) return this.storedText(key) ?? JSON.stringify(this.kept.get(key));
+    return this.storedText(key);
   }
 
   setText(key: StorageKey, value: string): void {
-    try {
-      this.storage?.setItem(key, value);
-    } catch (err) {
-      console.warn(`No se pudo guardar "${key}" en el dispositivo`, err instanceof Error ? err.name : '');
-    }
+    this.kept.delete(key);
+    this.store(key, value);
+  }
+
+  /**
+   * A big JSON value for the whole run: readers get this parsed copy back, without parsing it again
+   * on every screen, and it stays readable when the device store is full. The stored copy follows
+   * when it fits; when it does not, the older stored copy is removed, so that no later run takes
+   * it for the current one. The value is shared: readers must not change it.
+   */
+  keepJson(key: StorageKey, value: unknown): void {
+    this.kept.set(key, Array.isArray(value) ? Object.freeze(value) : value);
+    if (!this.store(key, JSON.stringify(value))) this.removeStored(key);
   }
 
   /** The parsed JSON under the key, or null when missing, damaged, or rejected by the guard. */
   getJson<T>(key: StorageKey, guard?: (value: unknown) => value is T): T | null {
-    const text = this.getText(key);
+    if (this.kept.has(key)) {
+      const value = this.kept.get(key);
+      return guard && !guard(value) ? null : (value as T);
+    }
+    const text = this.storedText(key);
     if (text === null) return null;
     try {
       const value: unknown = JSON.parse(text);
@@ -58,6 +69,31 @@ export class DeviceStoreService {
   }
 
   remove(key: StorageKey): void {
+    this.kept.delete(key);
+    this.removeStored(key);
+  }
+
+  private storedText(key: StorageKey): string | null {
+    try {
+      return this.storage?.getItem(key) ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** False when the store refused the value (full, or not reachable). */
+  private store(key: StorageKey, value: string): boolean {
+    try {
+      if (!this.storage) return false;
+      this.storage.setItem(key, value);
+      return true;
+    } catch (err) {
+      console.warn(`No se pudo guardar "${key}" en el dispositivo`, err instanceof Error ? err.name : '');
+      return false;
+    }
+  }
+
+  private removeStored(key: StorageKey): void {
     try {
       this.storage?.removeItem(key);
     } catch {

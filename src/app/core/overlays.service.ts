@@ -9,20 +9,30 @@ export interface AlertResult {
 
 /**
  * The app's modal alerts and its one loading overlay. Their code is not needed for the first
- * screen: it loads right after start-up.
+ * screen: it loads on the first use, or earlier when `preload` asks for it (home does once drawn).
  */
 @Injectable({ providedIn: 'root' })
 export class OverlaysService {
   private readonly injector = inject(Injector);
-  private readonly controllers: Promise<{ alert: AlertController; loading: LoadingController }> = Promise.all([
-    import('@ionic/angular/alert-controller'),
-    import('@ionic/angular/loading-controller'),
-  ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
+  private loaded: Promise<{ alert: AlertController; loading: LoadingController }> | null = null;
+
+  /** Starts loading the alert and loading code without showing anything. */
+  preload(): void {
+    void this.controllers();
+  }
+
+  private controllers(): Promise<{ alert: AlertController; loading: LoadingController }> {
+    this.loaded ??= Promise.all([
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/loading-controller'),
+    ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
+    return this.loaded;
+  }
 
   private loading: HTMLIonLoadingElement | null = null;
 
   async presentLoading(message: string): Promise<void> {
-    const { loading: loadingCtrl } = await this.controllers;
+    const { loading: loadingCtrl } = await this.controllers();
     const loading = await loadingCtrl.create({
       spinner: 'circles',
       message,
@@ -45,14 +55,14 @@ export class OverlaysService {
 
   /** A modal alert with a title, a message and one button "OK". */
   async showAlert(title: string, message: string): Promise<void> {
-    const { alert: alertCtrl } = await this.controllers;
+    const { alert: alertCtrl } = await this.controllers();
     const alert = await alertCtrl.create({ header: title, message, buttons: ['OK'] });
     await alert.present();
   }
 
   /** Any alert; completes when it is dismissed, with the button's role and the inputs' values. */
   async ask(options: AlertOptions): Promise<AlertResult> {
-    const { alert: alertCtrl } = await this.controllers;
+    const { alert: alertCtrl } = await this.controllers();
     const alert = await alertCtrl.create(options);
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();

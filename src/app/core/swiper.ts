@@ -1,5 +1,8 @@
-import type { SwiperContainer } from 'swiper/element';
-import { register } from 'swiper/element/bundle';
+import { register, type SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+
+/** The one module the sliders use: the gallery's pager. The full bundle would be thrice the code. */
+const MODULES = [Pagination];
 
 /**
  * Sliders: `<swiper-container #slider init="false" ...>` in the template, its options as attributes.
@@ -27,7 +30,10 @@ export interface StartOptions {
 export function startSlider(el: SwiperContainer | null | undefined, options: StartOptions = {}): void {
   if (!el || options.slides === 0) return;
   if (el.swiper?.initialized) el.swiper.update();
-  else el.initialize();
+  else {
+    el.modules ??= MODULES;
+    el.initialize();
+  }
   if (options.openAt !== undefined) el.swiper?.slideTo(options.openAt, 0);
 }
 

@@ -1,13 +1,16 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { AlertController, MenuController, NavController } from '@ionic/angular';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { PesosPipe } from '../core/amount.pipes';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { StorageKeys } from '../core/storage-keys';
+import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
-import { HomePage } from './home.page';
+import { UserService } from '../services/user-service';
+import { CARD_STEP, HomePage } from './home.page';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -26,6 +29,7 @@ describe('HomePage', () => {
   let cart: { createIfEmpty: ReturnType<typeof vi.fn> };
   let menu: { enable: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let users: ReturnType<typeof vi.fn>;
 
   const productos = [
     { id: 1, nombreEs: 'Mango', precio: 6900, subcategoria: 1, destacado: true, porcentaje: 10 },
@@ -45,6 +49,7 @@ describe('HomePage', () => {
     cart = { createIfEmpty: vi.fn() };
     menu = { enable: vi.fn(async () => true) };
     nav = { navigateForward: vi.fn(async () => true) };
+    users = vi.fn(async () => 'u1');
     TestBed.configureTestingModule({
       imports: [PesosPipe],
       declarations: [HomePage],
@@ -54,6 +59,11 @@ describe('HomePage', () => {
         { provide: MenuController, useValue: menu },
         { provide: NavController, useValue: nav },
         { provide: DeviceService, useValue: { lockPortrait: vi.fn(async () => undefined) } },
+        provideOverlays(fakeOverlays()),
+        // the hidden address chooser's own needs
+        { provide: ServerService, useValue: {} },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+        { provide: UserService, useValue: { currentUid: users } },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     });
@@ -137,4 +147,56 @@ describe('HomePage', () => {
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([productos[0]]);
     expect(home.destacados().map((p) => p.id)).toEqual([1]);
   });
+
+  it('creates the hidden address chooser once the featured cards are drawn; it writes list-address', async () => {
+    const { fixture, el } = create();
+    reads['Categoria'].resolve([]);
+    await flush();
+    fixture.detectChanges();
+    expect(el.querySelector('app-direcciones')).toBeNull();
+    expect(users).not.toHaveBeenCalled();
+    reads['Producto'].resolve(productos);
+    reads['Envio'] = deferred();
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await flush();
+    expect(el.querySelector('.oculto app-direcciones')).not.toBeNull();
+    reads['Envio'].resolve([{ id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' }]);
+    await flush();
+    expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual([{ id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' }]);
+  });
+
+  it('draws the featured cards in steps: a screenful at once, a step more each time the end comes into view', async () => {
+    let seen: IntersectionObserverCallback = () => undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: IntersectionObserverCallback) {
+          seen = cb;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    try {
+      const many = Array.from({ length: CARD_STEP * 2 + 3 }, (_, i) => ({ id: i + 1, nombreEs: `P${i}`, precio: 1000, destacado: true }));
+      const { fixture, el } = create();
+      reads['Producto'].resolve(many);
+      await flush();
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.destacado')).toHaveLength(CARD_STEP);
+      const more = () => seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+      more();
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.destacado')).toHaveLength(CARD_STEP * 2);
+      more();
+      fixture.detectChanges();
+      expect(el.querySelectorAll('.destacado')).toHaveLength(many.length);
+      expect(el.querySelector('.mas')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
 });

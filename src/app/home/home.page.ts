@@ -1,4 +1,18 @@
-import { afterRenderEffect, Component, ElementRef, inject, OnInit, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  afterRenderEffect,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  OnInit,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,10 +23,15 @@ import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
 import { MENU_ID } from '../core/menu';
-import { Categoria, Imagengaleria, isProducto, Producto, Subcategoria } from '../core/models/catalogue';
+import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
+import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
+import { CatalogueService } from '../services/catalogue.service';
+
+/** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
+export const CARD_STEP = 12;
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {
@@ -24,9 +43,14 @@ export function destacados(productos: readonly Producto[]): Producto[] {
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  // Stays on the stack under the other screens: checked only when its own signals change.
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, ViewWillEnter {
   private readonly auth = inject(AuthService);
+  private readonly catalogue = inject(CatalogueService);
+  private readonly overlays = inject(OverlaysService);
+  private readonly injector = inject(Injector);
   private readonly store = inject(DeviceStoreService);
   private readonly cartStore = inject(CartStoreService);
   private readonly navCtrl = inject(NavController);
@@ -42,8 +66,16 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Until the first of the three catalogue reads answers; the gallery does not count. */
   readonly isloading = signal(true);
 
+  /** How many featured cards are drawn; the sentinel under them draws more as it comes into view. */
+  private readonly cardsDrawn = signal(CARD_STEP);
+  readonly destacadosShown = computed(() => this.destacados().slice(0, this.cardsDrawn()));
+  readonly moreCards = computed(() => this.destacados().length > this.cardsDrawn());
+
   private readonly gallerySlider = viewChild<ElementRef<SwiperContainer>>('gallery');
   private readonly categorySlider = viewChild<ElementRef<SwiperContainer>>('cats');
+  private readonly sentinel = viewChild<ElementRef<HTMLElement>>('more');
+  private readonly chooserSlot = viewChild('chooser', { read: ViewContainerRef });
+  private destroyed = false;
 
   constructor() {
     // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
@@ -51,6 +83,19 @@ export class HomePage implements OnInit, ViewWillEnter {
       startSlider(this.gallerySlider()?.nativeElement, { slides: this.sliders().length });
       startSlider(this.categorySlider()?.nativeElement, { slides: this.categorias().length });
     });
+    afterRenderEffect((onCleanup) => {
+      const el = this.sentinel()?.nativeElement;
+      if (!el || typeof IntersectionObserver === 'undefined') return;
+      const observer = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((e) => e.isIntersecting)) this.cardsDrawn.update((n) => n + CARD_STEP);
+        },
+        { rootMargin: '0px 0px 400px 0px' },
+      );
+      observer.observe(el);
+      onCleanup(() => observer.disconnect());
+    });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -71,22 +116,32 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
   loadCatalogue(): void {
     void this.auth.getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1).then((records) => this.sliders.set(records));
-    void this.auth.getGenOV<Categoria>('Categoria').then((records) => {
-      this.store.setJson(StorageKeys.categorias, records);
+    void this.catalogue.readVisible('Categoria').then((records: Categoria[]) => {
       this.categorias.set(records);
       this.isloading.set(false);
     });
-    void this.auth.getGenOV<Subcategoria>('Subcategoria').then((records) => {
-      this.store.setJson(StorageKeys.subcategorias, records);
-      this.isloading.set(false);
-    });
-    void this.auth.getGenOV('Producto', isProducto).then((records) => {
-      this.store.setJson(StorageKeys.productos, records);
+    void this.catalogue.readVisible('Subcategoria').then((_records: Subcategoria[]) => this.isloading.set(false));
+    void this.catalogue.readVisible('Producto').then((records: Producto[]) => {
       this.productos.set(records);
       this.destacados.set(destacados(records));
       this.isloading.set(false);
+      // a guest start discards the first home before its read answers
+      if (!this.destroyed) afterNextRender(() => this.afterFirstCards(), { injector: this.injector });
     });
     this.cartStore.createIfEmpty();
+  }
+
+  /**
+   * Once the featured cards are drawn: the hidden address chooser (with the select and action-sheet
+   * code, which nothing on home shows) reads the user's addresses into list-address, and the alert
+   * and loading code loads for the screens that follow.
+   */
+  private afterFirstCards(): void {
+    this.overlays.preload();
+    void import('../componentes/direcciones/direcciones.component').then(({ DireccionesComponent }) => {
+      const slot = this.chooserSlot();
+      if (!this.destroyed && slot && slot.length === 0) slot.createComponent(DireccionesComponent);
+    });
   }
 
   goSeach(): void {

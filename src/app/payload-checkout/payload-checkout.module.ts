@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { ComponentsModule } from '../componentes/components.module';
+import { DireccionesComponent } from '../componentes/direcciones/direcciones.component';
 import { CopFixedPipe } from '../core/amount.pipes';
 import { PayloadCheckoutPageRoutingModule } from './payload-checkout-routing.module';
 import { PayloadCheckoutPage } from './payload-checkout.page';
@@ -14,6 +15,7 @@ import { PayloadCheckoutPage } from './payload-checkout.page';
 @NgModule({
   imports: [
     ComponentsModule,
+    DireccionesComponent,
     CopFixedPipe,
     IonContent,
     IonButton,

@@ -20,6 +20,9 @@ export class TabsPage implements OnInit, ViewWillEnter {
 
   constructor() {
     addIcons({ homeOutline, searchOutline, cartOutline, callOutline });
+    // The module is loaded with the app, but nothing in the first screen draws an icon: the icon
+    // element loads when this screen is built.
+    void import('ionicons/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement());
   }
 
   ngOnInit(): void {

@@ -38,7 +38,7 @@ describe('DireccionesComponent', () => {
       addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
     };
     TestBed.configureTestingModule({
-      declarations: [DireccionesComponent],
+      imports: [DireccionesComponent],
       providers: [
         { provide: NavController, useValue: nav },
         { provide: AuthService, useValue: auth },

@@ -1,5 +1,7 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../../core/device-store.service';
@@ -33,7 +35,8 @@ interface AlertValues {
   selector: 'app-direcciones',
   templateUrl: './direcciones.component.html',
   styleUrls: ['./direcciones.component.scss'],
-  standalone: false,
+  // Standalone so home can load it, with the select and its action sheet, after drawing itself.
+  imports: [IonSelect, IonSelectOption],
 })
 export class DireccionesComponent implements OnInit, OnDestroy {
   private readonly store = inject(DeviceStoreService);

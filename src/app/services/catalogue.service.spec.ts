@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+
+import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from './auth.service';
+import { CatalogueService } from './catalogue.service';
+
+describe('CatalogueService', () => {
+  let answers: Array<(records: unknown[]) => void>;
+  let getGenOV: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    answers = [];
+    getGenOV = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)));
+    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: { getGenOV } }] });
+  });
+
+  it('a second home during the same read joins it: one read, one write; a later home reads again', async () => {
+    const catalogue = TestBed.inject(CatalogueService);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const first = catalogue.readVisible('Producto');
+    const second = catalogue.readVisible('Producto');
+    expect(getGenOV).toHaveBeenCalledTimes(1);
+    answers[0]([{ id: 1 }]);
+    expect(await first).toEqual([{ id: 1 }]);
+    expect(await second).toBe(await first);
+    expect(setItem.mock.calls.filter(([key]) => key === StorageKeys.productos)).toHaveLength(1);
+
+    const later = catalogue.readVisible('Producto');
+    expect(getGenOV).toHaveBeenCalledTimes(2);
+    answers[1]([{ id: 2 }]);
+    await later;
+    expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([{ id: 2 }]);
+    setItem.mockRestore();
+  });
+
+  it('caches each node under its own key', async () => {
+    const catalogue = TestBed.inject(CatalogueService);
+    const reads = [catalogue.readVisible('Categoria'), catalogue.readVisible('Subcategoria')];
+    answers[0]([{ id: 1, nombreEs: 'Frutas' }]);
+    answers[1]([{ id: 9, nombre: 'Tropicales', categoria: 1 }]);
+    await Promise.all(reads);
+    expect(getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria']);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([{ id: 1, nombreEs: 'Frutas' }]);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.subcategorias)!)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,46 @@
+import { inject, Injectable } from '@angular/core';
+
+import { DeviceStoreService } from '../core/device-store.service';
+import { Categoria, isProducto, Producto, Subcategoria } from '../core/models/catalogue';
+import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from './auth.service';
+
+const CACHE_KEYS = {
+  Categoria: StorageKeys.categorias,
+  Subcategoria: StorageKeys.subcategorias,
+  Producto: StorageKeys.productos,
+} as const;
+
+interface Nodes {
+  Categoria: Categoria;
+  Subcategoria: Subcategoria;
+  Producto: Producto;
+}
+
+/**
+ * Home's catalogue reads. Each answer is cached once for the run and in the device store (see
+ * `keepJson`); a home created while the same read is still under way (a guest start builds home
+ * twice) joins that read instead of reading and writing the whole catalogue again.
+ */
+@Injectable({ providedIn: 'root' })
+export class CatalogueService {
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(DeviceStoreService);
+  private readonly pending = new Map<keyof Nodes, Promise<unknown[]>>();
+
+  readVisible<N extends keyof Nodes>(node: N): Promise<Nodes[N][]> {
+    let read = this.pending.get(node);
+    if (!read) {
+      // products pass the guard the detail relies on; the others are kept as read
+      const records = node === 'Producto' ? this.auth.getGenOV(node, isProducto) : this.auth.getGenOV<Nodes[N]>(node);
+      read = records
+        .then((records) => {
+          this.store.keepJson(CACHE_KEYS[node], records);
+          return records;
+        })
+        .finally(() => this.pending.delete(node));
+      this.pending.set(node, read);
+    }
+    return read as Promise<Nodes[N][]>;
+  }
+}
