@@ -207,8 +207,14 @@ class Connection {
 /** The Realtime Database socket at `/.ws`, on the server's own port. */
 export function registerDatabase(app: FastifyInstance, store: Store): void {
   const tree = new TreeReader(store);
-  // A single frame above the message cap is closed by the socket library itself (1009).
-  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE_BYTES });
+  // A single frame above the message cap is closed by the socket library itself (1009), also once
+  // inflated. permessage-deflate as the hosted database offers it, so reads cost here what they
+  // cost a phone; small frames go as they are.
+  const wss = new WebSocketServer({
+    noServer: true,
+    maxPayload: MAX_MESSAGE_BYTES,
+    perMessageDeflate: { threshold: 1024, concurrencyLimit: 4 },
+  });
   const perAddress = new Map<string, number>();
   const budget = new PendingBudget();
 
