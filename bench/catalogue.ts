@@ -36,12 +36,39 @@ async function newPage(browser: Browser, url: string): Promise<Page> {
   return context.newPage();
 }
 
-/** Navigation start to the first featured card painted, on a device that never ran the app. */
-export async function openToFirstCard(browser: Browser, url: string): Promise<number> {
+export interface Opening {
+  /** navigation start to the first featured card painted */
+  firstCard: number;
+  /** the database's answer to the last product read: from its request leaving to its last frame in */
+  productAnswer: number;
+}
+
+/** Opening the app on a device that never ran it, with the time the product read's answer took. */
+export async function openToFirstCard(browser: Browser, url: string): Promise<Opening> {
   const page = await newPage(browser, url);
   try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    // Request numbers of product reads by socket, when each left, and the last frame of its answer.
+    const asked = new Map<string, { sent: number; last: number }>();
+    let answer = 0;
+    cdp.on('Network.webSocketFrameSent', (ev) => {
+      const m = /"r":(\d+),"a":"q","b":\{"p":"\/Producto"/.exec(ev.response.payloadData);
+      if (m) asked.set(`${ev.requestId}:${m[1]}`, { sent: ev.timestamp, last: ev.timestamp });
+    });
+    cdp.on('Network.webSocketFrameReceived', (ev) => {
+      for (const [key, read] of asked) {
+        if (!key.startsWith(`${ev.requestId}:`)) continue;
+        const r = key.slice(key.indexOf(':') + 1);
+        if (ev.response.payloadData.startsWith(`{"t":"d","d":{"r":${r},`)) {
+          answer = (read.last - read.sent) * 1000;
+          asked.delete(key);
+        } else read.last = ev.timestamp;
+      }
+    });
     await page.goto('/');
-    return await waitMark(page, 'firstCard:frame');
+    const firstCard = await waitMark(page, 'firstCard:frame');
+    return { firstCard, productAnswer: answer };
   } finally {
     await page.context().close();
   }

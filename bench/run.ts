@@ -26,6 +26,7 @@ const ORDERS = Number(process.env['BENCH_ORDERS'] ?? 10_000);
 
 interface Samples {
   open: number[];
+  answer: number[];
   search: number[];
   shop: number[];
 }
@@ -44,7 +45,9 @@ function ensureBuilt(): void {
 }
 
 async function oneRound(browser: Browser, standIn: StandIn, into: Samples): Promise<void> {
-  into.open.push(await openToFirstCard(browser, standIn.url));
+  const opening = await openToFirstCard(browser, standIn.url);
+  into.open.push(opening.firstCard);
+  into.answer.push(opening.productAnswer);
   const page = await openHome(browser, standIn.url);
   try {
     into.search.push(...(await keystrokeToHits(page, REPEATS)));
@@ -76,7 +79,7 @@ async function main(): Promise<void> {
   console.log(`Arrancando el servicio local con ${SIZES.map(label).join(', ')} productos…`);
   const standIns = await Promise.all(SIZES.map((size) => startStandIn(ROOT, size)));
   const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
-  const samples = new Map<number, Samples>(SIZES.map((s) => [s, { open: [], search: [], shop: [] }]));
+  const samples = new Map<number, Samples>(SIZES.map((s) => [s, { open: [], answer: [], search: [], shop: [] }]));
   const wire = new Map<number, Wire>();
   try {
     // Warm-up: the stand-ins' caches and Chromium's compiled scripts.
@@ -97,6 +100,7 @@ async function main(): Promise<void> {
   console.log(`\nCatálogo: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`);
   console.log(`${'medida'.padEnd(40)}${SIZES.map((s) => label(s).padStart(24)).join('')}`);
   table('abrir la app → primera tarjeta destacada', (s) => s.open, samples);
+  table('  de ello, respuesta de la base a productos', (s) => s.answer, samples);
   table('tecla en la búsqueda → resultados', (s) => s.search, samples);
   table('tocar una categoría → primera fila', (s) => s.shop, samples);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
