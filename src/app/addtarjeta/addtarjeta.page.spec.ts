@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import type { CardRecord } from '../core/models/cards';
-import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
@@ -27,17 +27,13 @@ function setup(opts: { user?: FirebaseUserModel | null; answer?: () => Promise<u
       return user;
     }),
   };
-  const overlays = {
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
-  };
+  const overlays = fakeOverlays();
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
       { provide: ServerService, useValue: server },
       { provide: UserService, useValue: users },
-      { provide: OverlaysService, useValue: overlays },
+      provideOverlays(overlays),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new AddtarjetaPage());

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { Tarjeta } from '../core/models/cards';
-import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -26,18 +26,14 @@ async function setup(opts: { uid?: string | null; stored?: Record<string, string
   const auth = { getGen: vi.fn(async () => CARDS) };
   const users = { currentUid: vi.fn(async () => uid) };
   const server = { removeTarjeta: vi.fn(opts.remove ?? (async () => ({ ok: true, error_msg: '' }))) };
-  const overlays = {
-    presentLoading: vi.fn(async () => undefined),
-    dismissLoading: vi.fn(async () => undefined),
-    showAlert: vi.fn(async () => undefined),
-  };
+  const overlays = fakeOverlays();
   TestBed.configureTestingModule({
     providers: [
       { provide: NavController, useValue: nav },
       { provide: AuthService, useValue: auth },
       { provide: UserService, useValue: users },
       { provide: ServerService, useValue: server },
-      { provide: OverlaysService, useValue: overlays },
+      provideOverlays(overlays),
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TarjetasPage());
