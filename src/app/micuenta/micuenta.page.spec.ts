@@ -150,4 +150,25 @@ describe('MicuentaPage', () => {
     expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al Ingresar', 'Error al ingresar con Facebook, intente nuevamente.');
     vi.mocked(console.warn).mockRestore();
   });
+
+  it('a second tap on "Guardar Cambios" or a reconnect button while the first runs sends nothing more', async () => {
+    const t = setup('google.com');
+    let finish!: () => void;
+    t.server.updateUser.mockImplementationOnce(() => new Promise((r) => (finish = () => r({ ok: true, error_msg: '' }))));
+    const first = t.page.actualizarUsuario();
+    await t.page.actualizarUsuario();
+    await flush();
+    expect(t.server.updateUser).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+
+    let signedIn!: () => void;
+    t.auth.doGoogleLogin.mockImplementationOnce(() => new Promise<undefined>((r) => (signedIn = () => r(undefined))));
+    const reconnect = t.page.reconectarGoogle();
+    await t.page.reconectarGoogle();
+    expect(t.auth.doGoogleLogin).toHaveBeenCalledTimes(1);
+    signedIn();
+    await reconnect;
+    expect(t.nav.steps).toEqual(['root:home']);
+  });
 });

@@ -39,6 +39,7 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
   private readonly store = inject(DeviceStoreService);
   private readonly overlays = inject(OverlaysService);
   private readonly saving = new SendOnce();
+  private readonly reconnecting = new SendOnce();
 
   readonly name = signal('');
   readonly email = signal('');
@@ -112,8 +113,10 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
 
   // The sign-out lets the routing show intro while the provider's sign-in runs over it.
   private async reconnect(flow: () => Promise<void>, provider: SocialProvider): Promise<void> {
-    this.auth.signOut().catch(() => undefined);
-    const outcome = await attempt(flow);
-    if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, socialFailureText(provider))) void this.nav.navigateRoot('home');
+    await this.reconnecting.run(async () => {
+      this.auth.signOut().catch(() => undefined);
+      const outcome = await attempt(flow);
+      if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, socialFailureText(provider))) void this.nav.navigateRoot('home');
+    });
   }
 }
