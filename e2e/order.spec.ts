@@ -2,14 +2,17 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   addAddressThroughApp,
+  addCardThroughApp,
   expect,
-  openMenuEntry,
+  openHomeSignedIn,
   openRoute,
   pickAddressInBook,
+  pickPaymentMethod,
   type Sandbox,
   type SandboxAccount,
   setKeys,
   shownScreen,
+  TEST_CARDS,
   test,
 } from './fixtures';
 
@@ -76,10 +79,7 @@ async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): P
   const envio = Object.values(all).find((e) => e.uid === account.uid);
   if (!envio) throw new Error('the address was not stored');
   await sandbox.startSignedIn(page, account);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  // The start-up's own navigation once the account is known would land after a route opened too early.
-  await expect(page.locator('ion-menu .user h3')).toHaveText(name);
+  await openHomeSignedIn(page, name);
   await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   return { account, envio };
 }
@@ -117,13 +117,6 @@ function orderKeys(envio: Envio, range: string, extra: Record<string, string>): 
 
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
-/** Taps the option reading `text` on a wheel column of an open picker, and waits until it is the chosen one. */
-async function onWheel(column: Locator, text: string): Promise<void> {
-  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
-}
-
 /** Opens a scheduling picker by its field, turns its wheels in order and taps "Listo!". */
 async function pickOnWheels(page: Page, program: Locator, field: 'dia' | 'ini' | 'fini', texts: string[]): Promise<void> {
   await program.locator(`.valor.${field}`).click();
@@ -153,34 +146,6 @@ async function signUpThroughApp(page: Page, sandbox: Sandbox, name: string): Pro
   await form.getByRole('button', { name: 'REGISTRARME' }).click();
   await expect(page).toHaveURL(/\/home$/);
   return (await sandbox.signIn(email, 'clave-pedido-1')).uid;
-}
-
-/** From home through the side menu, the profile and the saved cards to a new VISA card; ends on the profile. */
-async function addCardFromProfile(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  await openMenuEntry(page, 'PERFIL');
-  await expect(page).toHaveURL(/\/micuenta$/);
-  await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
-  await expect(page).toHaveURL(/\/tarjetas$/);
-  await shownScreen(page, 'app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
-  await expect(page).toHaveURL(/\/addtarjeta$/);
-  const form = shownScreen(page, 'app-addtarjeta');
-  await form.getByLabel('Nombre en tarjeta', { exact: true }).fill('Ana Pedido');
-  await form.getByLabel('# de documento', { exact: true }).fill('1020304050');
-  await form.getByLabel('# de celular', { exact: true }).fill('3104567890');
-  await form.getByLabel('# de tarjeta', { exact: true }).fill('4242424242424242');
-  await form.locator('.fecha').click();
-  const expiry = page.locator('ion-modal ion-datetime');
-  await onWheel(expiry.locator('ion-picker-column.month-column'), 'agosto');
-  await onWheel(expiry.locator('ion-picker-column.year-column'), String(new Date().getFullYear() + 3));
-  await expiry.getByRole('button', { name: 'Listo' }).click();
-  await expect(expiry).toBeHidden();
-  await form.getByLabel('CVC', { exact: true }).fill('123');
-  await form.getByLabel('Dirección', { exact: true }).fill('Calle 93 # 13-10');
-  await form.getByRole('button', { name: 'Agregar' }).click();
-  await expectAlert(page, 'Tarjeta Agregada', 'Tarjeta agregada con éxito');
-  await expect(page).toHaveURL(/\/micuenta$/);
 }
 
 /**
@@ -361,7 +326,9 @@ test.describe('ordering: the whole road in the app', () => {
     await pickAddressInBook(page, direccion);
 
     // how: a card added from the profile
-    await addCardFromProfile(page);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    const ultimos = await addCardThroughApp(page, TEST_CARDS.visa);
     const [tarjeta] = Object.values((await sandbox.tree<Record<string, Tarjeta>>(`Tarjeta/${uid}`)) ?? {});
     expect(tarjeta).toMatchObject({ ultimos: '4242', tipoTarjeta: 'VISA' });
 
@@ -420,12 +387,8 @@ test.describe('ordering: the whole road in the app', () => {
     await expect(screen.locator('.metodo-label')).toHaveText('Selecciona...');
     await expect(screen.locator('ion-select.cuotas')).toHaveCount(0);
     await screen.locator('.metodo').click();
-    await expect(page).toHaveURL(/\/tipo-pago$/);
-    await shownScreen(page, 'app-tipo-pago').locator('ion-checkbox').filter({ hasText: 'Tarjeta' }).click();
-    await expect(page).toHaveURL(/\/tarjetas$/);
-    await shownScreen(page, 'app-tarjetas').locator('ion-item').filter({ hasText: '4242' }).locator('ion-checkbox').click();
-    await expect(page).toHaveURL(/\/payload-checkout$/);
-    await expect(screen.locator('.metodo-label')).toHaveText('4242');
+    await pickPaymentMethod(page, 2, ultimos);
+    await expect(screen.locator('.metodo-label')).toHaveText(ultimos);
     await expect(screen.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
     await screen.locator('ion-select.cuotas').click();
     await page.locator('ion-action-sheet button').filter({ hasText: /^\s*3\s*$/ }).click();
