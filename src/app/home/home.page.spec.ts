@@ -40,7 +40,7 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    reads = { Imagengaleria: deferred(), Categoria: deferred(), Subcategoria: deferred(), Producto: deferred() };
+    reads = { Imagengaleria: deferred(), Categoria: deferred(), Subcategoria: deferred(), Producto: deferred(), Envio: deferred() };
     auth = {
       // as the reader does: a guard keeps only the records of the right shape
       getGenOV: vi.fn((node: string, guard?: (r: unknown) => boolean) => reads[node].promise.then((r) => (guard ? r.filter(guard) : r))),
@@ -156,7 +156,6 @@ describe('HomePage', () => {
     expect(el.querySelector('app-direcciones')).toBeNull();
     expect(users).not.toHaveBeenCalled();
     reads['Producto'].resolve(productos);
-    reads['Envio'] = deferred();
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
