@@ -1,3 +1,13 @@
+import type { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+/** The screen drawn once, as the shopper first sees it. */
+export function draw<T>(component: Type<T>): HTMLElement {
+  const fixture = TestBed.createComponent(component);
+  fixture.detectChanges();
+  return fixture.nativeElement as HTMLElement;
+}
+
 /**
  * The button or link of a drawn screen that the shopper reads as `label` (its text, or its
  * aria-label for an icon button); fails the test when there is none or more than one.

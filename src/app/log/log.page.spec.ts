@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
-import { tap } from '../../testing/screen';
+import { draw, tap } from '../../testing/screen';
 import { DeviceService } from '../core/device';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -142,9 +142,7 @@ describe('LogPage as drawn', () => {
     ['¿Olvidaste tu contraseña?', 'forward:repass'],
   ])('"%s" leads to %s', (label, step) => {
     const t = setup();
-    const fixture = TestBed.createComponent(LogPage);
-    fixture.detectChanges();
-    tap(fixture.nativeElement, label);
+    tap(draw(LogPage), label);
     expect(t.steps).toEqual([step]);
   });
 });

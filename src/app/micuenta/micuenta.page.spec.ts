@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular';
 
 import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
-import { tap } from '../../testing/screen';
+import { draw, tap } from '../../testing/screen';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -72,13 +72,14 @@ describe('MicuentaPage', () => {
     await flush();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    await flush();
-    // the field the shopper reads, inside each ion-input
+    // the field the shopper reads, inside each ion-input, drawn by the input itself a moment later
     const input = (label: string) => el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
-    expect(input('Email')?.disabled).toBe(true);
-    expect(input('Email')?.value).toBe(provider ? 'ana@example.com' : '');
-    expect(input('Nombre')?.disabled).toBe(!sees.name);
-    expect(input('Contraseña')?.value ?? null).toBe(sees.password);
+    await vi.waitFor(() => {
+      expect(input('Email')?.disabled).toBe(true);
+      expect(input('Email')?.value).toBe(provider ? 'ana@example.com' : '');
+      expect(input('Nombre')?.disabled).toBe(!sees.name);
+      expect(input('Contraseña')?.value ?? null).toBe(sees.password);
+    });
     const buttons = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
     expect(buttons.filter((b) => b?.startsWith('Reconectar'))).toEqual(sees.reconnect);
   });
@@ -89,9 +90,7 @@ describe('MicuentaPage', () => {
     ['Cerrar Sesión', 'root:intro'],
   ])('"%s" leads to %s', (label, step) => {
     const t = setup('password');
-    const fixture = TestBed.createComponent(MicuentaPage);
-    fixture.detectChanges();
-    tap(fixture.nativeElement, label);
+    tap(draw(MicuentaPage), label);
     expect(t.nav.steps).toEqual([step]);
   });
 

@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
-import { tap } from '../../testing/screen';
+import { draw, tap } from '../../testing/screen';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RegistroPageModule } from './registro.module';
@@ -99,7 +99,6 @@ describe('RegistroPage e-mail sign-up', () => {
     expect(t.steps).toEqual([`loading:${loading}`, 'dismiss', `alert:Error al Ingresar|${failure}`]);
     vi.mocked(console.warn).mockRestore();
   });
-
 });
 
 describe('RegistroPage as drawn', () => {
@@ -110,9 +109,7 @@ describe('RegistroPage as drawn', () => {
     ['Iniciar sesión', 'forward:log'],
   ])('"%s" leads to %s', (label, step) => {
     const t = setup();
-    const fixture = TestBed.createComponent(RegistroPage);
-    fixture.detectChanges();
-    tap(fixture.nativeElement, label);
+    tap(draw(RegistroPage), label);
     expect(t.steps).toEqual([step]);
   });
 });

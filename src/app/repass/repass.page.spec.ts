@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 
 import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
-import { tap } from '../../testing/screen';
+import { draw, tap } from '../../testing/screen';
 import { ServerService, validateEmail } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RepassPageModule } from './repass.module';
@@ -70,9 +70,7 @@ describe('RepassPage as drawn', () => {
     ['Registrarse', 'forward:registro'],
   ])('"%s" leads to %s', (label, step) => {
     const t = setup();
-    const fixture = TestBed.createComponent(RepassPage);
-    fixture.detectChanges();
-    tap(fixture.nativeElement, label);
+    tap(draw(RepassPage), label);
     expect(t.steps).toEqual([step]);
   });
 });
