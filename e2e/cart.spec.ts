@@ -155,6 +155,8 @@ test.describe('cart screen', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-sub-title')).toHaveText('¿Esta seguro que quiere limpiar carrito?');
     await alert.getByRole('button', { name: 'Cancelar' }).click();
+    // the first notice is gone before the second opens, as for a shopper tapping again
+    await expect(alert).toHaveCount(0);
     await expect(cart.locator('.linea')).toHaveCount(1);
     await cart.getByRole('button', { name: 'Limpiar Carrito' }).click();
     await alert.getByRole('button', { name: 'Borrar' }).click();
