@@ -146,6 +146,8 @@ test.describe('start-up and the side menu', () => {
     });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Buscar', 'Carrito', 'Contacto']);
+    // the icon element loads with this screen, not with the app
+    await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(4);
     await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);
 
     await page.evaluate(() => localStorage.setItem('badgecart', '4'));

@@ -8,6 +8,9 @@ const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
+    // The module is loaded with the app, but nothing in the first screen draws an icon: the icon
+    // element and the bar's icons load before this screen is built.
+    canActivate: [() => import('./tab-icons').then(({ defineTabIcons }) => defineTabIcons())],
     children: [
       { path: 'home', loadChildren: screenLoaders.home },
       { path: 'buscar', loadChildren: screenLoaders.buscar },

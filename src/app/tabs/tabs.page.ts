@@ -1,7 +1,5 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { callOutline, cartOutline, homeOutline, searchOutline } from 'ionicons/icons';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { StorageKeys } from '../core/storage-keys';
@@ -17,13 +15,6 @@ export class TabsPage implements OnInit, ViewWillEnter {
 
   /** The stored line count, or null while the key is absent. */
   protected readonly badge = signal<string | null>(null);
-
-  constructor() {
-    addIcons({ homeOutline, searchOutline, cartOutline, callOutline });
-    // The module is loaded with the app, but nothing in the first screen draws an icon: the icon
-    // element loads when this screen is built.
-    void import('ionicons/components/ion-icon.js').then(({ defineCustomElement }) => defineCustomElement());
-  }
 
   ngOnInit(): void {
     this.readBadge();
