@@ -7,8 +7,9 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import fastify, { type FastifyInstance } from 'fastify';
 
+import { signIdToken } from '../src/auth/tokens.js';
 import { registerBackend } from '../src/backend/index.js';
-import { Refusal } from '../src/backend/judge.js';
+import { Refusal, SESION_INVALIDA } from '../src/backend/judge.js';
 import { crearPedido } from '../src/backend/pedido.js';
 import { Store, type Account, type Json } from '../src/store.js';
 
@@ -40,11 +41,34 @@ function world(logLines?: string[]) {
     : false;
   const app: FastifyInstance = fastify({ logger });
   registerBackend(app, store);
-  const post = async (path: string, body: unknown, raw = false) => {
-    const res = await app.inject({ method: 'POST', url: `/api/${path}`, headers: { 'content-type': 'application/json' }, payload: raw ? (body as string) : JSON.stringify(body) });
+  /** A current ID token of the account, as the auth stand-in signs it at sign-in. */
+  const tokenOf = (uid: string) => {
+    const found = store.getAccount(uid);
+    return found ? signIdToken(store, found, 'password', Math.floor(Date.now() / 1000)) : null;
+  };
+  /**
+   * Posts as the account the body names, signed in when it exists; `authorization` instead gives the
+   * header as sent, or null for none.
+   */
+  const post = async (path: string, body: unknown, raw = false, authorization?: string | null) => {
+    const payload = raw ? (body as string) : JSON.stringify(body);
+    const uid = ownerOf(payload);
+    const own = uid ? tokenOf(uid) : null;
+    const header = authorization === undefined ? (own ? `Bearer ${own}` : null) : authorization;
+    const headers: Record<string, string> = { 'content-type': 'application/json', ...(header !== null ? { authorization: header } : {}) };
+    const res = await app.inject({ method: 'POST', url: `/api/${path}`, headers, payload });
     return { status: res.statusCode, body: res.json() as { ok: boolean; error_msg: string; terminos?: string } };
   };
-  return { store, app, post };
+  return { store, app, post, tokenOf };
+}
+
+function ownerOf(payload: string): string | null {
+  try {
+    const uid = (JSON.parse(payload) as { uid?: unknown } | null)?.uid;
+    return typeof uid === 'string' ? uid : null;
+  } catch {
+    return null;
+  }
 }
 
 const values = (store: Store, node: string) => store.entries(node).map(([, v]) => v as Record<string, Json>);
@@ -207,7 +231,7 @@ describe('card endpoints', () => {
       ['code with a letter', cardBody('ana1', VISA, '12a'), /solo números/],
       ['type mismatch', { ...cardBody('ana1'), tipoTarjeta: 'AMEX' }, /tipo/],
       ['expired', { ...cardBody('ana1'), fecha: '2020/01' }, /vencida/],
-      ['unknown account', cardBody('nadie'), /cuenta/],
+      ['unknown account', cardBody('nadie'), /iniciar sesión/],
     ];
     for (const [name, body, message] of cases) {
       const res = await post('agregar-tarjeta', body);
@@ -292,7 +316,7 @@ describe('secure/pedido', () => {
   test('refuses incomplete or foreign orders, storing nothing', async () => {
     const bethsAddress = values(w.store, 'Envio')[1].id as number;
     const cases: Array<[string, Record<string, Json>, RegExp]> = [
-      ['unknown account', { uid: 'nadie' }, /cuenta/],
+      ['unknown account', { uid: 'nadie' }, /iniciar sesión/],
       ['no address', { idDireccion: null }, /dirección/],
       ['someone else\'s address', { idDireccion: String(bethsAddress) }, /dirección/],
       ['no method', { metodoPago: null }, /método de pago/],
@@ -359,7 +383,7 @@ describe('secure/pedido', () => {
     const setSetting = (llave: string, valor: Json) => w.store.write(`Settings/${llave}`, { llave, valor });
     const judge = (ini: string, fin: string, now: string) => {
       try {
-        return crearPedido(w.store, order({ horarioRangoIni: ini, horarioRangoFin: fin }), new Date(now));
+        return crearPedido(w.store, order({ horarioRangoIni: ini, horarioRangoFin: fin }), w.store.getAccount('ana1')!, new Date(now));
       } catch (error) {
         if (error instanceof Refusal) return { ok: false, error_msg: error.userMessage };
         throw error;
@@ -414,6 +438,100 @@ describe('secure/pedido', () => {
     const compras = values(w.store, 'Compra').map((c) => c.id);
     assert.equal(new Set(compras).size, 50);
     assert.equal(new Set(values(w.store, 'Compraitem').map((i) => i.id)).size, 100);
+  });
+});
+
+describe('who is calling', () => {
+  /** A token signed while the clock read `hoursAgo` hours earlier. */
+  function signedAgo(store: Store, account: Account, hoursAgo: number): string {
+    const realNow = Date.now;
+    Date.now = () => realNow() - hoursAgo * 3600_000;
+    try {
+      return signIdToken(store, account, 'password', Math.floor(Date.now() / 1000));
+    } finally {
+      Date.now = realNow;
+    }
+  }
+
+  test('each endpoint naming a uid takes only its owner\'s current token from the auth stand-in', async () => {
+    const lines: string[] = [];
+    const { store, post, tokenOf } = world(lines);
+    await post('add-direccion', addressBody('ana1'));
+    await post('agregar-tarjeta', cardBody('ana1'));
+    const envioId = values(store, 'Envio')[0].id as number;
+    const cardId = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>)[0].id;
+    const pedido = {
+      metodoPago: '1', horarioRangoIni: '05-03-2031 9:00', horarioRangoFin: '05-03-2031 11:30', tarjetaId: null, propina: '0', bolsa: '0',
+      idDireccion: String(envioId), uid: 'ana1', productos: [{ id: 1, numcart: 1, unitcart: '1', precio: 4500, maduracion_id: '2' }],
+    };
+    // In the order the owner's calls can all succeed at the end.
+    const endpoints: Array<[string, Record<string, Json>, string]> = [
+      ['registrar-usuario', userBody('ana1'), 'Debes iniciar sesión para registrar el usuario.'],
+      ['update-usuario', userBody('ana1'), 'Debes iniciar sesión para registrar el usuario.'],
+      ['add-direccion', addressBody('ana1'), 'Debes iniciar sesión para agregar una dirección.'],
+      ['agregar-tarjeta', cardBody('ana1'), 'Debes iniciar sesión para agregar una tarjeta.'],
+      ['secure/pedido', pedido, 'Debes iniciar sesión para realizar el pedido.'],
+      ['remove-tarjeta', { uid: 'ana1', id: cardId }, 'Debes iniciar sesión para eliminar una tarjeta.'],
+      ['remove-direccion', { uid: 'ana1', id: envioId }, 'Debes iniciar sesión para eliminar una dirección.'],
+    ];
+
+    const ana = store.getAccount('ana1')!;
+    const anaToken = tokenOf('ana1')!;
+    const betoToken = tokenOf('beto2')!;
+    const [betoHead, , betoSignature] = betoToken.split('.');
+    const ghost = account('ido9', 'ido@example.com');
+    // The same claims signed by a stand-in with another data folder, hence another key.
+    const otherIssuer = signIdToken(world().store, ana, 'password', Math.floor(Date.now() / 1000));
+    const refused: Array<[string, string | null, string | null]> = [
+      ['no token', null, null],
+      ['an empty header', '', null],
+      ['another scheme', `Basic ${Buffer.from('ana1:secreto').toString('base64')}`, SESION_INVALIDA],
+      ['garbage', 'Bearer no-es-un-token', SESION_INVALIDA],
+      ['a bare token without its scheme', anaToken, SESION_INVALIDA],
+      ['another issuer\'s signature', `Bearer ${otherIssuer}`, SESION_INVALIDA],
+      ['the owner\'s claims under another token\'s signature', `Bearer ${betoHead}.${anaToken.split('.')[1]}.${betoSignature}`, SESION_INVALIDA],
+      ['the owner\'s expired token', `Bearer ${signedAgo(store, ana, 2)}`, SESION_INVALIDA],
+      ['another user\'s valid token', `Bearer ${betoToken}`, SESION_INVALIDA],
+    ];
+    const tree = () => JSON.stringify(store.db.prepare('SELECT * FROM tree').all());
+    const before = tree();
+    for (const [path, body, signIn] of endpoints) {
+      for (const [name, header, message] of refused) {
+        const res = await post(path, body, false, header);
+        assert.deepEqual(res.body, { ok: false, error_msg: message ?? signIn }, `${path}: ${name}`);
+      }
+      // A well-signed token of an account that no longer exists, for a body naming that account.
+      const gone = await post(path, { ...body, uid: 'ido9' }, false, `Bearer ${signIdToken(store, ghost, 'password', 0)}`);
+      assert.deepEqual(gone.body, { ok: false, error_msg: SESION_INVALIDA }, `${path}: gone account`);
+      const noUid = await post(path, { ...body, uid: '' }, false, `Bearer ${anaToken}`);
+      assert.deepEqual(noUid.body, { ok: false, error_msg: SESION_INVALIDA }, `${path}: a signed-in caller's body without uid`);
+    }
+    assert.equal(tree(), before, 'a refused call changes nothing');
+
+    for (const [path, body] of endpoints) {
+      // Also an old token that is still current, and the scheme in other case.
+      const res = await post(path, body, false, `bearer ${signedAgo(store, ana, 0.5)}`);
+      assert.deepEqual(res.body, { ok: true, error_msg: '' }, path);
+    }
+    // one order; the first card and address removed, the second of each kept
+    const cards = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>).map((c) => c.id);
+    assert.deepEqual([values(store, 'Compra').length, cards.includes(cardId), cards.length, values(store, 'Envio').map((e) => e.id === envioId)], [1, false, 1, [false]]);
+    assert.ok(!lines.join('').includes(anaToken.split('.')[2]), 'no token in the log');
+  });
+
+  test('the body\'s parse and size are judged before the caller, the caller before the body\'s shape', async () => {
+    const { post, tokenOf } = world();
+    const garbage = 'Bearer no-es-un-token';
+    const bad = await post('add-direccion', '{"uid": "ana1", ', true, null);
+    assert.deepEqual([bad.status, bad.body.error_msg], [400, 'La solicitud no es un JSON válido.']);
+    const big = await post('add-direccion', { ...addressBody('ana1'), adicional: 'x'.repeat(70 * 1024) }, false, garbage);
+    assert.deepEqual([big.status, big.body.error_msg], [413, 'La solicitud es demasiado grande.']);
+    const badKey = await post('add-direccion', { ...addressBody('ana1'), 'a/b': 1 }, false, null);
+    assert.equal(badKey.body.error_msg, 'Debes iniciar sesión para agregar una dirección.');
+    const notObject = await post('add-direccion', [addressBody('ana1')], false, `Bearer ${tokenOf('ana1')}`);
+    assert.equal(notObject.body.error_msg, 'La solicitud no tiene el formato esperado.');
+    // The terms need no one.
+    for (const header of [null, garbage]) assert.equal((await post('terminos', {}, false, header)).body.ok, true);
   });
 });
 

@@ -111,7 +111,7 @@ describe('seed data', () => {
       horarioRangoIni: `${day} 10:00`,
       horarioRangoFin: `${day} 12:00`,
       productos: [{ id: 1, numcart: 1, unitcart: 2, precio: 6900, maduracion_id: '2' }],
-    });
+    }, account);
     assert.deepEqual(answer, { ok: true, error_msg: '' });
     const [compra] = node('Compra');
     assert.equal(compra.metodo, 'Tarjeta VISA terminada en 1111');

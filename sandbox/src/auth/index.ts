@@ -126,6 +126,19 @@ function accountOf(store: Store, idToken: unknown): Account {
   return account;
 }
 
+/**
+ * The account a current id token of this stand-in names, for the other services that take one; null
+ * when it is missing, forged, expired or its account is gone.
+ */
+export function idTokenAccount(store: Store, idToken: unknown): Account | null {
+  try {
+    return accountOf(store, idToken);
+  } catch (err) {
+    if (err instanceof AuthError) return null;
+    throw err;
+  }
+}
+
 function signUp(store: Store, body: Body): Body {
   const email = emailOf(body);
   const password = text(body, 'password');

@@ -1,5 +1,5 @@
 import type { Store } from '../store.js';
-import { bodyObject, bogotaTimestamp, freshId, idsOf, isObject, knownUid, optionalText, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, bogotaTimestamp, callerUid, freshId, idsOf, isObject, optionalText, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 
 const CIUDAD_DEFECTO: JsonObject = { nombre: 'Bógota D.C', id: '1' };
 
@@ -14,9 +14,9 @@ function coordinate(value: unknown, limit: number): number | null {
   return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 }
 
-export function addDireccion(store: Store, raw: unknown): ServerAnswer {
+export function addDireccion(store: Store, raw: unknown, caller: Caller): ServerAnswer {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para agregar una dirección.');
   const body = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para agregar una dirección.');
   const dir = optionalText(body, 'dir', 'dirección')?.trim() ?? '';
   if (dir.length < 3) refuse('Debes ingresar la dirección de entrega.');
   const adicional = optionalText(body, 'adicional', 'información adicional') ?? '';
@@ -54,9 +54,9 @@ export function ownEnvio(store: Store, uid: string, id: number): [string, JsonOb
   return undefined;
 }
 
-export function removeDireccion(store: Store, raw: unknown): ServerAnswer {
+export function removeDireccion(store: Store, raw: unknown, caller: Caller): ServerAnswer {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para eliminar una dirección.');
   const body = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para eliminar una dirección.');
   const id = wholeNumber(body['id']);
   if (id === null) refuse('La dirección a eliminar no es válida.');
   store.transaction(() => {

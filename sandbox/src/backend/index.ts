@@ -1,9 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import { idTokenAccount } from '../auth/index.js';
 import { DEFAULT_SEED_DIR } from '../seed.js';
 import type { Store } from '../store.js';
 import { addDireccion, removeDireccion } from './direcciones.js';
-import { Refusal, type ServerAnswer } from './judge.js';
+import { Refusal, type Caller, type ServerAnswer } from './judge.js';
 import { crearPedido } from './pedido.js';
 import { registerPictures } from './pictures.js';
 import { agregarTarjeta, removeTarjeta } from './tarjetas.js';
@@ -15,7 +16,8 @@ export { registerPictures };
 /** Largest request body accepted anywhere; the biggest real one, an order, is a few kilobytes. */
 export const BODY_LIMIT = 64 * 1024;
 
-const ENDPOINTS: Record<string, (store: Store, body: unknown) => ServerAnswer> = {
+/** Every endpoint but the terms names a uid in its body, which must be the caller's own. */
+const ENDPOINTS: Record<string, (store: Store, body: unknown, caller: Caller) => ServerAnswer> = {
   'registrar-usuario': guardarUsuario,
   'update-usuario': guardarUsuario,
   'add-direccion': addDireccion,
@@ -28,6 +30,13 @@ const ENDPOINTS: Record<string, (store: Store, body: unknown) => ServerAnswer> =
 
 class BadJson extends Error {
   readonly statusCode = 400;
+}
+
+/** The caller an `Authorization: Bearer <ID token>` header names, the token as the auth stand-in issued it. */
+function callerOf(store: Store, header: string | undefined): Caller {
+  if (header === undefined || header.trim() === '') return 'missing';
+  const match = /^Bearer +(\S+) *$/i.exec(header);
+  return (match ? idTokenAccount(store, match[1]) : null) ?? 'invalid';
 }
 
 function answer(reply: FastifyReply, status: number, error_msg: string): FastifyReply {
@@ -70,7 +79,7 @@ export function registerBackend(app: FastifyInstance, store: Store, seedDir: str
       for (const [path, handle] of Object.entries(ENDPOINTS)) {
         scope.post(`/api/${path}`, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
           try {
-            return reply.type('application/json').send(handle(store, request.body));
+            return reply.type('application/json').send(handle(store, request.body, callerOf(store, request.headers.authorization)));
           } catch (err) {
             if (err instanceof Refusal) return reply.type('application/json').send({ ok: false, error_msg: err.userMessage } satisfies ServerAnswer);
             throw err;

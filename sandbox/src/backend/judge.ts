@@ -1,4 +1,4 @@
-import type { Json, Store } from '../store.js';
+import type { Account, Json, Store } from '../store.js';
 
 /** The answer of every endpoint. */
 export interface ServerAnswer {
@@ -72,14 +72,22 @@ export function wholeNumber(value: unknown): number | null {
   return null;
 }
 
-/** The uid of the request, which must name an account of the authentication stand-in. */
-export function knownUid(store: Store, body: JsonObject, missingMessage: string): string {
-  const uid = body['uid'];
-  if (typeof uid !== 'string' || uid.trim() === '') refuse(missingMessage);
+/** Who sent a request, as its bearer token says: the account it names, or why there is none. */
+export type Caller = Account | 'missing' | 'invalid';
+
+export const SESION_INVALIDA = 'Tu sesión no es válida, vuelve a iniciar sesión.';
+
+/**
+ * The uid of the request: the caller's own account, which the body must name. Judged before the rest
+ * of the body; a body naming another account is refused like a bad session.
+ */
+export function callerUid(raw: unknown, caller: Caller, signInMessage: string): string {
+  if (caller === 'missing') refuse(signInMessage);
+  if (caller === 'invalid') refuse(SESION_INVALIDA);
+  if (isObject(raw) && raw['uid'] !== caller.uid) refuse(SESION_INVALIDA);
   // The uid becomes a database path segment (Tarjeta/<uid>): no separators or key-forbidden characters.
-  if (uid.length > 128 || /[/.#$[\]\s]/.test(uid)) refuse('La cuenta de usuario no existe.');
-  if (!store.getAccount(uid)) refuse('La cuenta de usuario no existe.');
-  return uid;
+  if (caller.uid.length > 128 || /[/.#$[\]\s]/.test(caller.uid)) refuse('La cuenta de usuario no existe.');
+  return caller.uid;
 }
 
 /** The entry of a node whose `id` has the given value, with its key. */

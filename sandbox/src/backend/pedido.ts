@@ -1,6 +1,6 @@
 import type { Json, Store } from '../store.js';
 import { ownEnvio } from './direcciones.js';
-import { bodyObject, bogotaTimestamp, findById, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, bogotaTimestamp, callerUid, findById, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 import { ownCardKey } from './tarjetas.js';
 import { ensureUsuario } from './usuario.js';
 
@@ -177,9 +177,9 @@ function unusedId(store: Store, node: string): number {
  * Judges an order and stores it with its lines. Amounts are recomputed from the catalogue, the
  * address and the settings: the prices and fee the device sends are never trusted.
  */
-export function crearPedido(store: Store, raw: unknown, now: Date = new Date()): ServerAnswer {
+export function crearPedido(store: Store, raw: unknown, caller: Caller, now: Date = new Date()): ServerAnswer {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para realizar el pedido.');
   const body = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para realizar el pedido.');
 
   const idDireccion = wholeNumber(body['idDireccion']);
   if (idDireccion === null || idDireccion <= 0) refuse('Debes seleccionar una dirección de entrega.');

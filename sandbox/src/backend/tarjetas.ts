@@ -1,5 +1,5 @@
 import type { Json, Store } from '../store.js';
-import { bodyObject, freshId, isObject, knownUid, refuse, wholeNumber, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, callerUid, freshId, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 
 export type CardType = 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO' | 'RUPAY';
 
@@ -70,9 +70,9 @@ function allCardIds(store: Store): number[] {
  * Judges a card and keeps only its last four digits and type: the number, the code and the
  * document never reach the database or the log.
  */
-export function agregarTarjeta(store: Store, raw: unknown, now: Date = new Date()): ServerAnswer {
+export function agregarTarjeta(store: Store, raw: unknown, caller: Caller, now: Date = new Date()): ServerAnswer {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para agregar una tarjeta.');
   const body = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para agregar una tarjeta.');
   const numero = body['numeroTarjeta'];
   if (!nonEmptyText(numero)) refuse('Debes ingresar el número de tarjeta de credito');
   const digits = numero.replace(/\D/g, '');
@@ -107,9 +107,9 @@ export function ownCardKey(store: Store, uid: string, id: number): string | unde
   return undefined;
 }
 
-export function removeTarjeta(store: Store, raw: unknown): ServerAnswer {
+export function removeTarjeta(store: Store, raw: unknown, caller: Caller): ServerAnswer {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para eliminar una tarjeta.');
   const body: JsonObject = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para eliminar una tarjeta.');
   const id = wholeNumber(body['id']);
   if (id === null) refuse('La tarjeta a eliminar no es válida.');
   store.transaction(() => {

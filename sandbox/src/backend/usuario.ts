@@ -1,5 +1,5 @@
 import type { Account, Store } from '../store.js';
-import { bodyObject, bogotaTimestamp, freshId, idsOf, isObject, knownUid, optionalText, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, bogotaTimestamp, callerUid, freshId, idsOf, isObject, optionalText, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 
 const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
 
@@ -39,9 +39,9 @@ function saveUsuario(store: Store, uid: string, fields: Partial<Record<(typeof F
   });
 }
 
-function judgeUser(store: Store, raw: unknown): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
+function judgeUser(raw: unknown, caller: Caller): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
+  const uid = callerUid(raw, caller, 'Debes iniciar sesión para registrar el usuario.');
   const body = bodyObject(raw);
-  const uid = knownUid(store, body, 'Debes iniciar sesión para registrar el usuario.');
   return {
     uid,
     fields: {
@@ -55,8 +55,8 @@ function judgeUser(store: Store, raw: unknown): { uid: string; fields: Record<(t
 }
 
 /** Both `registrar-usuario` and `update-usuario`: create or update the account's `Usuario`. */
-export function guardarUsuario(store: Store, raw: unknown): ServerAnswer {
-  const { uid, fields } = judgeUser(store, raw);
+export function guardarUsuario(store: Store, raw: unknown, caller: Caller): ServerAnswer {
+  const { uid, fields } = judgeUser(raw, caller);
   saveUsuario(store, uid, fields);
   return { ok: true, error_msg: '' };
 }
