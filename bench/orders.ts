@@ -10,6 +10,8 @@ import { Store } from '../sandbox/src/store.js';
 
 /** The seeded test account, its address and its card. */
 const UID = 'cuentaDePrueba0000000000001';
+const EMAIL = 'prueba@mercadofresco.com.co';
+const PASSWORD = 'Fresco2026';
 
 export interface Spread {
   median: number;
@@ -132,14 +134,30 @@ async function startOver(dataDir: string): Promise<{ origin: string; stop: () =>
   };
 }
 
-/** Places `count` orders, `concurrency` at a time; every one must be accepted. */
-async function placeOrders(origin: string, count: number, concurrency: number): Promise<void> {
+/** The test account's ID token, from a password sign-in as the app makes it; the back end wants it with every order. */
+async function signIn(origin: string): Promise<string> {
+  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: EMAIL, password: PASSWORD, returnSecureToken: true }),
+  });
+  const answer = (await res.json()) as { idToken?: string };
+  if (!answer.idToken) throw new Error('La cuenta de prueba no pudo iniciar sesión');
+  return answer.idToken;
+}
+
+/** Places `count` orders, `concurrency` at a time, signed in as the test account; every one must be accepted. */
+async function placeOrders(origin: string, token: string, count: number, concurrency: number): Promise<void> {
   const body = orderBody(tomorrow());
   let left = count;
   const worker = async () => {
     while (left > 0) {
       left--;
-      const res = await fetch(`${origin}/api/secure/pedido`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      const res = await fetch(`${origin}/api/secure/pedido`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body,
+      });
       const answer = (await res.json()) as { ok: boolean; error_msg: string };
       if (!answer.ok) throw new Error(`Pedido rechazado: ${answer.error_msg}`);
     }
@@ -176,6 +194,7 @@ interface Subject {
   stored: number;
   dataDir: string;
   origin: string;
+  token: string;
   stop: () => Promise<void>;
   reader: Awaited<ReturnType<typeof catalogueReader>>;
   perSecond: number[];
@@ -197,21 +216,26 @@ export async function measureOrders(counts: number[], options: OrderOptions): Pr
         rmSync(dataDir, { recursive: true, force: true });
         throw err;
       });
+      const token = await signIn(standIn.origin).catch(async (err: unknown) => {
+        await standIn.stop();
+        rmSync(dataDir, { recursive: true, force: true });
+        throw err;
+      });
       // Warm-up: compiled code, the first order's look for the highest id, the catalogue cache.
-      await placeOrders(standIn.origin, 50, options.concurrency);
+      await placeOrders(standIn.origin, token, 50, options.concurrency);
       const reader = await catalogueReader(standIn.origin);
       for (let i = 0; i < 5; i++) await reader.read();
-      subjects.push({ stored, dataDir, ...standIn, reader, perSecond: [], idle: [], during: [] });
+      subjects.push({ stored, dataDir, ...standIn, token, reader, perSecond: [], idle: [], during: [] });
     }
     for (let round = 0; round < options.rounds; round++) {
       for (const s of subjects) {
         for (let i = 0; i < 4; i++) s.idle.push(await s.reader.read());
         const start = performance.now();
-        await placeOrders(s.origin, options.batch, options.concurrency);
+        await placeOrders(s.origin, s.token, options.batch, options.concurrency);
         s.perSecond.push((options.batch * 1000) / (performance.now() - start));
         // One read after another for as long as a burst of orders is being placed.
         let bursting = true;
-        const burst = placeOrders(s.origin, options.batch, options.concurrency).finally(() => (bursting = false));
+        const burst = placeOrders(s.origin, s.token, options.batch, options.concurrency).finally(() => (bursting = false));
         while (bursting) s.during.push(await s.reader.read());
         await burst;
       }

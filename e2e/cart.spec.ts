@@ -63,7 +63,7 @@ async function shopperNorth(page: Page, sandbox: Sandbox): Promise<void> {
     lat: 4.742,
     lng: -74.035,
     uid: account.uid,
-  });
+  }, account);
   expect(added.ok).toBe(true);
   await sandbox.startSignedIn(page, account);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeAsGuest, openRoute, pageErrors, stored, test } from './fixtures';
+import { bearer, expect, openHomeAsGuest, openRoute, pageErrors, stored, test } from './fixtures';
 
 const home = (page: Page) => page.locator('app-home');
 
@@ -109,6 +109,7 @@ test.describe('catalogue: the hidden address chooser on home', () => {
         uid: account.uid,
         id: 0,
       },
+      headers: bearer(account),
     });
     expect(await added.json()).toMatchObject({ ok: true });
 

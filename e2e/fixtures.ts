@@ -17,8 +17,8 @@ export interface Sandbox {
   tree<T = unknown>(path: string): Promise<T | null>;
   /** the password-reset mails recorded instead of sent */
   mails(): Promise<Array<{ recipient: string; kind: string; createdAt: number }>>;
-  /** a JSON POST to the back end's endpoint ('add-direccion'), as the app sends it; its answer */
-  backend(endpoint: string, body: unknown): Promise<{ ok: boolean; error_msg: string }>;
+  /** a JSON POST to the back end's endpoint ('add-direccion'), as the app sends it signed in as the account; its answer */
+  backend(endpoint: string, body: unknown, as?: SandboxAccount): Promise<{ ok: boolean; error_msg: string }>;
   /** saves a card for the account through the back end, as the add-card screen does; its stored record */
   addCard(account: SandboxAccount, card?: TestCard): Promise<{ id: number; ultimos: string; tipoTarjeta: string }>;
 }
@@ -46,6 +46,11 @@ async function identityToolkit<T>(request: APIRequestContext, method: string, bo
   const json = (await res.json()) as T & { error?: { message: string } };
   if (!res.ok()) throw new Error(`accounts:${method} refused: ${json.error?.message ?? res.status()}`);
   return json;
+}
+
+/** The header the app sends with every back-end call while the account is signed in. */
+export function bearer(account: SandboxAccount): Record<string, string> {
+  return { Authorization: `Bearer ${account.idToken}` };
 }
 
 function makeSandbox(request: APIRequestContext, origin: string, workerIndex: number): Sandbox {
@@ -130,7 +135,7 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
         fecha: `${card.expiry.year}/${card.expiry.month}`, direccion: card.direccion, email: account.email, uid: account.uid,
         tipoTarjeta: '', tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, telefono: card.telefono, cupon: '', cupon_id: '',
       };
-      const res = await request.post('/api/agregar-tarjeta', { data: body });
+      const res = await request.post('/api/agregar-tarjeta', { data: body, headers: bearer(account) });
       const answer = (await res.json()) as { ok: boolean; error_msg: string };
       if (!answer.ok) throw new Error(`agregar-tarjeta refused: ${answer.error_msg}`);
       const cards = (await this.tree<Record<string, { id: number; ultimos: string; tipoTarjeta: string }>>(`Tarjeta/${account.uid}`)) ?? {};
@@ -142,8 +147,8 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
       const res = await request.get('/__test__/mails');
       return ((await res.json()) as { mails: Array<{ recipient: string; kind: string; createdAt: number }> }).mails;
     },
-    async backend(endpoint, body) {
-      const res = await request.post(`/api/${endpoint}`, { data: body });
+    async backend(endpoint, body, as) {
+      const res = await request.post(`/api/${endpoint}`, { data: body, headers: as ? bearer(as) : {} });
       return (await res.json()) as { ok: boolean; error_msg: string };
     },
   };
@@ -218,6 +223,7 @@ export async function placeOrderThroughBackend(
   if (!(await own())) {
     const added = await request.post('/api/add-direccion', {
       data: { tienda: '', dir: 'Calle 100 #15-20, Bogotá, Colombia', adicional: 'Apto 301', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0, lat: 4.685, lng: -74.05, uid: account.uid },
+      headers: bearer(account),
     });
     expect(((await added.json()) as { ok: boolean }).ok, 'add-direccion').toBe(true);
   }
@@ -227,6 +233,7 @@ export async function placeOrderThroughBackend(
   const subtotal = lines.reduce((sum, l) => sum + precioDe(l.id) * l.numcart, 0);
   const day = bogotaDay(3);
   const res = await request.post('/api/secure/pedido', {
+    headers: bearer(account),
     data: {
       metodoPago: '1', horarioRangoIni: `${day} 9:00`, horarioRangoFin: `${day} 11:00`, tarjetaId: null,
       propina: options.propina ?? '0', bolsa: options.bolsa ?? '0', envio: '5000', cuotas: '1', rangoId: '0',

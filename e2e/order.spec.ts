@@ -73,7 +73,7 @@ async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): P
     lat: 4.6552,
     lng: -74.0601,
     uid: account.uid,
-  });
+  }, account);
   expect(added.ok).toBe(true);
   const all = (await sandbox.tree<Record<string, Envio>>('Envio')) ?? {};
   const envio = Object.values(all).find((e) => e.uid === account.uid);

@@ -19,9 +19,10 @@ export interface AlertOverlay {
  * The call starts while the overlay is still appearing, so a sign-in window opens within the tap.
  */
 export async function runUnderLoading<T>(overlay: LoadingOverlay, text: string, call: () => Promise<T>): Promise<Outcome<T>> {
-  const shown = overlay.presentLoading(text);
+  // Caught at once: an overlay failing while a slow call runs must not surface as an unhandled rejection.
+  const shown = overlay.presentLoading(text).catch(() => undefined);
   const outcome = await attempt(call);
-  await shown.catch(() => undefined);
+  await shown;
   await overlay.dismissLoading().catch(() => undefined);
   return outcome;
 }

@@ -7,6 +7,7 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { direccion } from '../core/models/address';
 import { payload } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
@@ -64,6 +65,7 @@ describe('ServerService', () => {
   let http: HttpTestingController;
   let store: DeviceStoreService;
   let currentUser: () => Promise<FirebaseUserModel>;
+  let signedIn: { getIdToken: () => Promise<string> } | null;
 
   const record = (over: Partial<FirebaseUserModel> = {}): FirebaseUserModel =>
     Object.assign(new FirebaseUserModel(), { uid: 'u1', email: 'ana@example.com', name: 'Ana', telefono: '3001234567' }, over);
@@ -71,6 +73,7 @@ describe('ServerService', () => {
   beforeEach(() => {
     localStorage.clear();
     currentUser = () => Promise.resolve(record());
+    signedIn = null;
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -78,7 +81,10 @@ describe('ServerService', () => {
         ServerService,
         { provide: UserService, useValue: { getCurrentUser: () => currentUser() } },
         FirebaseService,
-        { provide: FIREBASE_LOADER, useValue: async () => ({ auth: { currentUser: null }, db: {}, sdk }) },
+        {
+          provide: FIREBASE_LOADER,
+          useValue: async () => ({ auth: { get currentUser() { return signedIn; }, authStateReady: async () => undefined }, db: {}, sdk }),
+        },
         { provide: AlertController, useValue: { create: vi.fn() } },
         {
           provide: LoadingController,
@@ -98,6 +104,7 @@ describe('ServerService', () => {
   describe('transport', () => {
     it('posts JSON text with the JSON content type and no other header', async () => {
       const done = service.removeDireccion({ uid: 'u1', id: 4 });
+      await flushMicrotasks();
       const req = http.expectOne(service.eliminarDireccion);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('{"uid":"u1","id":4}');
@@ -108,6 +115,21 @@ describe('ServerService', () => {
     });
 
     it.each([
+      ['signed in', () => ({ getIdToken: async () => 'eyJ.token.firmado' }), 'Bearer eyJ.token.firmado'],
+      ['nobody signed in', () => null, null],
+      ['signed in but no token to be had', () => ({ getIdToken: () => Promise.reject(new Error('auth/network-request-failed')) }), null],
+    ])('names the caller with the ID token only when there is one: %s', async (_what, user, expected) => {
+      signedIn = user();
+      const done = service.addDireccion({ uid: 'u1' } as direccion);
+      await flushMicrotasks();
+      const req = http.expectOne(service.agregarDireccion);
+      expect(req.request.headers.get('Authorization')).toBe(expected);
+      expect(req.request.body).toBe('{"uid":"u1"}');
+      req.flush('{"ok":true,"error_msg":""}');
+      await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
+    });
+
+    it.each([
       ['an answer that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>hola</html>')],
       ['an empty answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
       ['an answer without a body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 204, statusText: 'No Content' })],
@@ -115,6 +137,7 @@ describe('ServerService', () => {
       ['no answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', async (_what, answer) => {
       const done = service.getTerminos();
+      await flushMicrotasks();
       const req = http.expectOne(service.terminos);
       expect(req.request.body).toBe('{}');
       answer(req);
@@ -202,6 +225,7 @@ describe('ServerService', () => {
   describe('updateUser', () => {
     it('counts ok false as success and stores the phone', async () => {
       const done = service.updateUser(record({ telefono: '3200000000' }));
+      await flushMicrotasks();
       http.expectOne(service.updateUsuario).flush('{"ok":false,"error_msg":"no"}');
       await expect(done).resolves.toMatchObject({ ok: false });
       expect(store.getText(StorageKeys.phoneUser)).toBe('3200000000');
@@ -210,6 +234,7 @@ describe('ServerService', () => {
     it('fails with the error body and leaves the phone alone', async () => {
       store.setText(StorageKeys.phoneUser, '111');
       const done = service.updateUser(record({ telefono: '3200000000' }));
+      await flushMicrotasks();
       http.expectOne(service.updateUsuario).flush({ motivo: 'caído' }, { status: 503, statusText: 'Unavailable' });
       await expect(done).rejects.toEqual({ motivo: 'caído' });
       expect(store.getText(StorageKeys.phoneUser)).toBe('111');
@@ -223,6 +248,7 @@ describe('ServerService', () => {
     ])('dismisses its overlay before the caller continues on %s', async (_what, answer, ok) => {
       const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
       const done = service.addPedido({ total: 1000 } as payload);
+      await flushMicrotasks();
       const req = http.expectOne(service.newPedido);
       answer(req);
       const outcome = await done.then(() => true, () => false);
@@ -237,6 +263,7 @@ describe('ServerService', () => {
     const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
     loadingCtrl.create.mockRejectedValueOnce(new Error('sin overlay'));
     const done = service.addPedido({ total: 1000 } as payload);
+    await flushMicrotasks();
     http.expectOne(service.newPedido).flush('{"ok":true,"error_msg":""}');
     await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
   });

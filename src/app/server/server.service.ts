@@ -158,13 +158,16 @@ export class ServerService {
     return validateEmail(value);
   }
 
-  /** One JSON POST; fails on no answer, a non-success status or an answer that is not JSON. */
+  /**
+   * One JSON POST, with the signed-in account's ID token so the back end knows who is asking; fails
+   * on no answer, a non-success status or an answer that is not JSON.
+   */
   private async post(url: string, body: unknown): Promise<ServerAnswer> {
+    const token = await this.idToken();
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers['Authorization'] = `Bearer ${token}`;
     const text = await firstValueFrom(
-      this.http.post(url, JSON.stringify(body), {
-        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-        responseType: 'text',
-      }),
+      this.http.post(url, JSON.stringify(body), { headers: new HttpHeaders(headers), responseType: 'text' }),
     );
     // A bodiless answer (204) reads as null: no answer at all.
     if (text === null) throw new NotJsonError('');
@@ -172,6 +175,18 @@ export class ServerService {
       return JSON.parse(text) as ServerAnswer;
     } catch {
       throw new NotJsonError(text);
+    }
+  }
+
+  /** The signed-in account's current ID token; null with nobody signed in or when none can be had. */
+  private async idToken(): Promise<string | null> {
+    try {
+      return await this.firebase.use(async ({ auth }) => {
+        await auth.authStateReady();
+        return auth.currentUser ? await auth.currentUser.getIdToken() : null;
+      });
+    } catch {
+      return null;
     }
   }
 }
