@@ -37,10 +37,15 @@ export async function attempt<T>(call: () => Promise<T>): Promise<Outcome<T>> {
 }
 
 /**
- * The ending of a call whose answer is not looked at (sign-in, sign-up, a profile save): true when
+ * The ending of a call that only has to go through (sign-in, sign-up): true when
  * it went through; otherwise its failure's code goes to the console and the alert shows `failureText`.
  */
-export function succeededOrAlert(alerts: AlertOverlay, outcome: Outcome<unknown>, title: string, failureText: string): boolean {
+export function succeededOrAlert<T>(
+  alerts: AlertOverlay,
+  outcome: Outcome<T>,
+  title: string,
+  failureText: string,
+): outcome is { ok: true; value: T } {
   if (outcome.ok) return true;
   console.warn(`${title}:`, describeFailure(outcome.error));
   void alerts.showAlert(title, failureText);

@@ -116,11 +116,14 @@ describe('MicuentaPage', () => {
     expect(t.overlays.showAlert).toHaveBeenCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
   });
 
-  it('shows "Usuario Actualizado" for an answer with ok false, and "Error al Actualizar" for a failed request', async () => {
+  it('shows "Error al Actualizar" for a refusal (its message or the fixed text) and for a failed request', async () => {
     const t = setup('password');
-    t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: 'no' });
+    t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: 'Teléfono no válido' });
     await t.page.actualizarUsuario();
-    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Error al Actualizar', 'Teléfono no válido');
+    t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: ' ' });
+    await t.page.actualizarUsuario();
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.server.updateUser.mockRejectedValueOnce({ ok: false });
     await t.page.actualizarUsuario();

@@ -25,6 +25,8 @@ export function socialOf(provider: string | null): Social {
 // Shown masked for an e-mail account; never the account's password, never read or sent.
 const DUMMY_PASSWORD = 'xxxx';
 
+const UPDATE_FAILED = 'Ha ocurrido un error al actualizar la información del usuario ';
+
 @Component({
   selector: 'app-micuenta',
   templateUrl: './micuenta.page.html',
@@ -84,9 +86,15 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
       record.telefono = this.tel();
       if (socialOf(record.provider) === 'none') record.name = this.name();
       const outcome = await attempt(() => this.server.updateUser(record));
-      if (succeededOrAlert(this.overlays, outcome, 'Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ')) {
-        void this.overlays.showAlert('Usuario Actualizado', 'Usuario actualizado con éxito');
+      if (!succeededOrAlert(this.overlays, outcome, 'Error al Actualizar', UPDATE_FAILED)) return;
+      // A refusal must not read as saved; an answer without the flag still counts as saved.
+      const answer = outcome.value;
+      if (answer?.ok === false) {
+        const message = typeof answer.error_msg === 'string' && answer.error_msg.trim() ? answer.error_msg : UPDATE_FAILED;
+        void this.overlays.showAlert('Error al Actualizar', message);
+        return;
       }
+      void this.overlays.showAlert('Usuario Actualizado', 'Usuario actualizado con éxito');
     });
   }
 

@@ -223,12 +223,17 @@ describe('ServerService', () => {
   });
 
   describe('updateUser', () => {
-    it('counts ok false as success and stores the phone', async () => {
+    it.each([
+      ['an accepted save stores the phone', '{"ok":true}', '3200000000'],
+      ['an answer without the flag stores the phone', '{}', '3200000000'],
+      ['a refused save leaves the phone alone', '{"ok":false,"error_msg":"no"}', '111'],
+    ])('%s', async (_case, answer, phone) => {
+      store.setText(StorageKeys.phoneUser, '111');
       const done = service.updateUser(record({ telefono: '3200000000' }));
       await flushMicrotasks();
-      http.expectOne(service.updateUsuario).flush('{"ok":false,"error_msg":"no"}');
-      await expect(done).resolves.toMatchObject({ ok: false });
-      expect(store.getText(StorageKeys.phoneUser)).toBe('3200000000');
+      http.expectOne(service.updateUsuario).flush(answer);
+      await expect(done).resolves.toEqual(JSON.parse(answer));
+      expect(store.getText(StorageKeys.phoneUser)).toBe(phone);
     });
 
     it('fails with the error body and leaves the phone alone', async () => {

@@ -81,7 +81,7 @@ export class ServerService {
     }
   }
 
-  /** Saves the record; on any answer updates the display name and `phoneUser`. */
+  /** Saves the record; unless the back end refuses it, updates the display name and `phoneUser`. */
   async updateUser(record: FirebaseUserModel): Promise<ServerAnswer> {
     let answer: ServerAnswer;
     try {
@@ -89,6 +89,8 @@ export class ServerService {
     } catch (err) {
       throw errorBody(err);
     }
+    // What the back end refused must not show on the device as saved.
+    if (answer?.ok === false) return answer;
     this.firebase
       .use(({ auth, sdk }) => {
         const current = auth.currentUser;
