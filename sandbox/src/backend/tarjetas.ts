@@ -1,43 +1,13 @@
+// The app's own number rules, so the form and the back end never disagree on a card.
+import { cardTypeOf, type CardNumberType, luhnCheck as luhnValid } from '../../../src/app/core/card-number.ts';
 import type { Json, Store } from '../store.js';
 import { bodyObject, callerUid, freshId, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 
-export type CardType = 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO' | 'RUPAY';
-
-/** Luhn mod-10 over the digits of a text made only of digits, hyphens and whitespace. */
-export function luhnValid(text: string): boolean {
-  if (!/^[\d\s-]+$/.test(text)) return false;
-  const digits = text.replace(/\D/g, '');
-  let sum = 0;
-  for (let i = 0; i < digits.length; i++) {
-    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
-    if (i % 2 === 1) {
-      d *= 2;
-      if (d > 9) d -= 9;
-    }
-    sum += d;
-  }
-  return sum % 10 === 0;
-}
-
-const RUPAY_RANGES: Array<[number, number]> = [
-  [508500, 508999],
-  [606985, 607984],
-  [608001, 608500],
-  [652150, 653149],
-];
+export type CardType = CardNumberType;
 
 /** The card type of a digits-only number, or null. */
 export function cardType(digits: string): CardType | null {
-  let type: CardType | null = null;
-  if (/^4\d{5}/.test(digits)) type = 'VISA';
-  else if (/^5[1-5]\d{4}/.test(digits)) type = 'MASTERCARD';
-  else if (/^3[47]\d{3}/.test(digits)) type = 'AMEX';
-  else if (/^(5[0678]\d{4}|6\d{5})/.test(digits)) type = 'MAESTRO';
-  if (/^(50|60|65)\d{4}/.test(digits)) {
-    const six = Number(digits.slice(0, 6));
-    if (RUPAY_RANGES.some(([lo, hi]) => six >= lo && six <= hi)) type = 'RUPAY';
-  }
-  return type;
+  return cardTypeOf(digits);
 }
 
 function expiryValid(fecha: Json | undefined, now: Date): boolean {

@@ -1,7 +1,6 @@
 import type { CartStore } from '../core/cart-store.service';
 import {
   buildPayload,
-  cardIcon,
   checkoutTotal,
   fechaSolicitud,
   maduracionId,
@@ -26,17 +25,6 @@ describe('methodView', () => {
     ['a card name without its bar', '2', '4242', { label: '4242', tipo: '', card: true, clearMethod: false }],
   ])('%s', (_, method, nombre, expected) => {
     expect(methodView(method, nombre)).toEqual(expected);
-  });
-
-  it.each([
-    ['VISA', 'ico-visa'],
-    ['AMEX', 'ico-amex'],
-    ['MASTERCARD', 'ico-mastercard'],
-    ['RUPAY', 'ico-mastercard'],
-    ['', 'ico-mastercard'],
-    [undefined, 'ico-mastercard'],
-  ])('the card type %s shows %s', (tipo, icon) => {
-    expect(cardIcon(tipo)).toBe(`assets/icon/${icon}.svg`);
   });
 });
 

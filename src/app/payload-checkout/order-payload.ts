@@ -35,13 +35,6 @@ export function methodView(method: string | null, tarjetaNombre: string | null):
   return { label: ultimos, tipo: tipo ?? '', card: true, clearMethod: false };
 }
 
-/** VISA and AMEX have icons of their own; every other type, the empty one included, MasterCard's. */
-export function cardIcon(tipo: string | undefined): string {
-  if (tipo === 'VISA') return 'assets/icon/ico-visa.svg';
-  if (tipo === 'AMEX') return 'assets/icon/ico-amex.svg';
-  return 'assets/icon/ico-mastercard.svg';
-}
-
 /**
  * The tip from the `propina` key: the decimal text of its whole number, "0" when it holds none
  * (or a negative amount, which no box or alert can produce); `otro` the fourth box's label when

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { cardIcon } from '../core/card-display';
 import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
@@ -19,7 +20,6 @@ import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 import {
   buildPayload,
-  cardIcon,
   checkoutTotal,
   CUOTAS,
   methodView,

@@ -1,3 +1,4 @@
+import type { CardNumberType } from '../card-number';
 import { isRecord } from './guards';
 
 /** A saved card, under `Tarjeta/<uid>`; only its last digits and type, never the number. */
@@ -19,7 +20,7 @@ export function isTarjeta(value: unknown): value is Tarjeta {
 }
 
 /** The card types the add-card screen detects. */
-export type CardType = 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO' | 'RUPAY';
+export type CardType = CardNumberType;
 
 /** Body of `agregar-tarjeta`; the back end reads its members in this order. */
 export interface CardRecord {
