@@ -46,6 +46,8 @@ async function settled(page: Page, element: string): Promise<void> {
   await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
 }
 
+const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const cardRow = (page: Page, ultimos: string) => page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });
 
@@ -120,6 +122,27 @@ test.describe('payment method and saved cards', () => {
     await expect(page).toHaveURL(/\/micuenta$/);
     expect(posts).toBe(1);
     expect(Object.keys((await sandbox.tree<object>(`Tarjeta/${account.uid}`)) ?? {})).toHaveLength(1);
+  });
+
+  test('the expiry wheel offers only the current month up to the same month ten years ahead', async ({ page, sandbox }) => {
+    await startOnHome(page, sandbox);
+    await openSavedCards(page);
+    await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+    await page.locator('app-addtarjeta ion-item.fecha').click();
+    const picker = page.locator('ion-modal.fecha-picker ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    const column = (kind: 'year' | 'month') => picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
+
+    const now = new Date();
+    const year = now.getFullYear();
+    await expect(column('year')).toHaveText(Array.from({ length: 11 }, (_, i) => String(year + i)));
+    // The wheel starts on this month: none before it, and the rest of the year after it.
+    await expect(column('month')).toHaveText(MONTHS.slice(now.getMonth()));
+
+    const last = column('year').filter({ hasText: String(year + 10) });
+    await last.click();
+    await expect(last).toHaveClass(/option-active/);
+    await expect(column('month')).toHaveText(MONTHS.slice(0, now.getMonth() + 1));
   });
 
   test('a refused card shows the back end\'s message and stays on the form', async ({ page, sandbox }) => {

@@ -186,6 +186,8 @@ test.describe('cart screen', () => {
       localStorage.setItem('list-address', '{no es json');
     });
     await openHomeSignedIn(page, SHOPPER);
+    // the cart names its lines from the catalogue home caches; the featured cards show once it is written
+    await expect(shownScreen(page, 'app-home').locator('.destacado').first()).toBeVisible();
     const cart = await openCart(page, 'app-home');
     await expect(cart.locator('.linea .nombre')).toHaveText(['Zanahoria', 'Producto no disponible']);
     await expect(cart.locator('.textdireccion')).toHaveText('Selecciona una dirección');

@@ -8,7 +8,7 @@ import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-lo
 import { ServerService } from '../server/server.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import { cardRecord, checkCardForm, CUOTAS, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
+import { cardRecord, checkCardForm, CUOTAS, earliestExpiry, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
 
 class NotSignedIn extends Error {
   override readonly name = 'NotSignedIn';
@@ -32,7 +32,9 @@ export class AddtarjetaPage {
   /** The picked expiry as "YYYY/MM", null until one is picked. */
   readonly expiry = signal<string | null>(null);
   readonly pickerOpen = signal(false);
-  readonly maxExpiry = latestExpiry(new Date());
+  private readonly opened = new Date();
+  readonly minExpiry = earliestExpiry(this.opened);
+  readonly maxExpiry = latestExpiry(this.opened);
   readonly cuotas = CUOTAS;
 
   getCardType(numero: string): string {

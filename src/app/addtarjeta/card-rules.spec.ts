@@ -1,4 +1,4 @@
-import { CardForm, cardRecord, checkCardForm, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
+import { CardForm, cardRecord, checkCardForm, earliestExpiry, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
 
 describe('luhnCheck', () => {
   it.each([
@@ -127,7 +127,9 @@ describe('expiry', () => {
     expect(expiryText(value)).toBe(text);
   });
 
-  it('offers up to the current month ten years ahead', () => {
+  it('offers from the current month up to the same month ten years ahead', () => {
+    expect(earliestExpiry(new Date(2026, 2, 31))).toBe('2026-03');
+    expect(earliestExpiry(new Date(2026, 11, 1))).toBe('2026-12');
     expect(latestExpiry(new Date(2026, 2, 31))).toBe('2036-03');
     expect(latestExpiry(new Date(2026, 11, 1))).toBe('2036-12');
   });

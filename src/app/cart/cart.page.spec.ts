@@ -221,6 +221,21 @@ describe('CartPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('a second tap on "Limpiar Carrito" or "Continuar Compra" while an alert is up opens no other one', async () => {
+    const { page } = await open();
+    let answer!: (r: { role: string }) => void;
+    overlays.ask.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const first = page.presentAlertclear();
+    await page.presentAlertclear();
+    await page.continueCart();
+    expect(overlays.ask).toHaveBeenCalledTimes(1);
+    answer({ role: 'confirm' });
+    await first;
+    expect(page.rows()).toHaveLength(0);
+    await page.presentAlertclear();
+    expect(overlays.ask).toHaveBeenCalledTimes(2);
+  });
+
   it('a variable-price cart asks for consent: "No Acepto" stays, "Acepto" opens scheduling', async () => {
     const { page } = await open();
     overlays.ask.mockResolvedValueOnce({ role: 'cancel' });

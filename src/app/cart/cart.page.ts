@@ -63,6 +63,7 @@ export class CartPage implements ViewWillEnter {
   /** The catalogue cache as read on entry. */
   private productos: Producto[] = [];
   private continuing = false;
+  private asking = false;
 
   protected readonly cop = copFixed;
   protected readonly imagen = productoImagen;
@@ -195,15 +196,22 @@ export class CartPage implements ViewWillEnter {
 
   /** "¡Notificación Importante!" with its text as the subtitle; true for `okText`. */
   private async notice(subHeader: string, okText: string, cancelText: string): Promise<boolean> {
-    const { role } = await this.overlays.ask({
-      header: AVISO,
-      subHeader,
-      buttons: [
-        { text: cancelText, role: 'cancel' },
-        { text: okText, role: 'confirm' },
-      ],
-    });
-    return role === 'confirm';
+    // A second tap while the alert is still loading or showing would stack another one on it.
+    if (this.asking) return false;
+    this.asking = true;
+    try {
+      const { role } = await this.overlays.ask({
+        header: AVISO,
+        subHeader,
+        buttons: [
+          { text: cancelText, role: 'cancel' },
+          { text: okText, role: 'confirm' },
+        ],
+      });
+      return role === 'confirm';
+    } finally {
+      this.asking = false;
+    }
   }
 
   /** A line makes the cart variable when its product, still in the catalogue, has a variable price. */
