@@ -323,6 +323,37 @@ export const TEST_CARDS = {
 
 const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
+/** Waits until the modal holding `inside` has been shown and has stopped moving (its opening animation has ended). */
+export async function modalSettled(inside: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      inside.evaluate((el) => {
+        const modal = el.closest('ion-modal');
+        if (!modal?.classList.contains('show-modal')) return false;
+        const within = (t: Element | null | undefined) => !!t && (modal.contains(t) || !!modal.shadowRoot?.contains(t));
+        return document.getAnimations().every((a) => a.playState !== 'running' || !within((a.effect as KeyframeEffect | null)?.target));
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Turns one wheel (`column`, an `ion-picker-column` of the open `picker`) to the option showing `text`.
+ * A tap while the picker's modal still slides in is lost: it waits for the modal to stand still and
+ * the wheel to show its current value highlighted, and leaves a wheel alone that already shows `text`.
+ */
+export async function turnWheel(picker: Locator, column: Locator, text: string): Promise<void> {
+  await expect(picker).toHaveClass(/datetime-ready/);
+  await modalSettled(picker);
+  const current = column.locator('ion-picker-column-option.option-active');
+  await expect(current).toHaveCount(1);
+  // A tap on the option already chosen has been seen to scroll the wheel off it; a shopper leaves it be.
+  if ((await current.textContent())?.trim() === text) return;
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  await option.click();
+  await expect(option).toHaveClass(/option-active/);
+}
+
 /** Checks the alert on top, taps its "OK" and waits until it is gone. */
 export async function closeAlertWith(page: Page, title: string, message?: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -344,12 +375,8 @@ export async function fillCardForm(page: Page, card: TestCard): Promise<void> {
   const picker = page.locator('ion-modal.fecha-picker ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   const month = MONTHS[Number(card.expiry.month) - 1];
-  // Ionic's wheel moves to the tapped entry; wait until each column has settled on it.
-  for (const text of [card.expiry.year, month]) {
-    const option = picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
-  }
+  await turnWheel(picker, picker.locator('ion-picker-column.year-column'), card.expiry.year);
+  await turnWheel(picker, picker.locator('ion-picker-column.month-column'), month);
   await picker.getByRole('button', { name: 'Listo' }).click();
   // The inline modal stays in the page, hidden, once dismissed.
   await expect(page.locator('ion-modal.fecha-picker')).toBeHidden();

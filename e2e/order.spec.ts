@@ -14,6 +14,7 @@ import {
   shownScreen,
   TEST_CARDS,
   test,
+  turnWheel,
 } from './fixtures';
 
 interface Envio {
@@ -122,12 +123,8 @@ async function pickOnWheels(page: Page, program: Locator, field: 'dia' | 'ini' |
   await program.locator(`.valor.${field}`).click();
   const picker = page.locator(`ion-datetime.picker-${field}`);
   await expect(picker).toBeVisible();
-  for (const [i, text] of texts.entries()) {
-    const option = picker.locator('ion-picker-column').nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-    // the wheel opens on the current value, which may be the one wanted
-    await option.click();
-    await expect(option).toHaveAttribute('part', /\bactive\b/);
-  }
+  // the wheel opens on the current value, which may be the one wanted
+  for (const [i, text] of texts.entries()) await turnWheel(picker, picker.locator('ion-picker-column').nth(i), text);
   await picker.getByRole('button', { name: 'Listo!' }).click();
   await expect(picker).toHaveCount(0);
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeSignedIn, type Sandbox, shownScreen, test } from './fixtures';
+import { expect, openHomeSignedIn, type Sandbox, shownScreen, test, turnWheel } from './fixtures';
 
 const SHOPPER = 'Pedro Rincón';
 const programScreen = (page: Page) => shownScreen(page, 'app-payload-program');
@@ -41,10 +41,7 @@ async function pick(page: Page, field: 'dia' | 'ini' | 'fini', columns: Array<st
   await expect(picker).toBeVisible();
   const wheels = picker.locator('ion-picker-column');
   for (const [i, text] of columns.entries()) {
-    if (text === null) continue;
-    const option = wheels.nth(i).locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
-    await option.click();
-    await expect(option).toHaveClass(/option-active/);
+    if (text !== null) await turnWheel(picker, wheels.nth(i), text);
   }
   await picker.getByRole('button', { name: 'Listo!' }).click();
   await expect(picker).toHaveCount(0);
