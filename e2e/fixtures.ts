@@ -339,14 +339,29 @@ export async function modalSettled(inside: Locator): Promise<void> {
 
 /**
  * Turns one wheel (`column`, an `ion-picker-column` of the open `picker`) to the option showing `text`.
- * A tap while the picker's modal still slides in is lost: it waits for the modal to stand still and
- * the wheel to show its current value highlighted, and leaves a wheel alone that already shows `text`.
+ * A tap while the picker's modal still slides in, or while the wheel still scrolls, is lost: it waits
+ * for both to stand still, and leaves a wheel alone that already shows `text`.
  */
 export async function turnWheel(picker: Locator, column: Locator, text: string): Promise<void> {
   await expect(picker).toHaveClass(/datetime-ready/);
   await modalSettled(picker);
+  // At rest: the highlighted option sits in the middle and the wheel no longer scrolls (turning
+  // another wheel can rebuild this one's options, which then scrolls back to its value).
+  await expect
+    .poll(() =>
+      column.evaluate(async (col) => {
+        const opts = col.shadowRoot?.querySelector('.picker-opts');
+        const active = col.querySelector('ion-picker-column-option.option-active');
+        if (!opts || !active) return false;
+        const before = opts.scrollTop;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const a = active.getBoundingClientRect();
+        const o = opts.getBoundingClientRect();
+        return opts.scrollTop === before && Math.abs(a.top + a.height / 2 - (o.top + o.height / 2)) < a.height / 2;
+      }),
+    )
+    .toBe(true);
   const current = column.locator('ion-picker-column-option.option-active');
-  await expect(current).toHaveCount(1);
   // A tap on the option already chosen has been seen to scroll the wheel off it; a shopper leaves it be.
   if ((await current.textContent())?.trim() === text) return;
   const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
