@@ -133,16 +133,16 @@ test.describe('payment method and saved cards', () => {
     await expect(picker).toHaveClass(/datetime-ready/);
     const column = (kind: 'year' | 'month') => picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
 
-    const now = new Date();
-    const year = now.getFullYear();
+    // the app's own month, in the page's time zone
+    const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
     await expect(column('year')).toHaveText(Array.from({ length: 11 }, (_, i) => String(year + i)));
     // The wheel starts on this month: none before it, and the rest of the year after it.
-    await expect(column('month')).toHaveText(MONTHS.slice(now.getMonth()));
+    await expect(column('month')).toHaveText(MONTHS.slice(month));
 
     const last = column('year').filter({ hasText: String(year + 10) });
     await last.click();
     await expect(last).toHaveClass(/option-active/);
-    await expect(column('month')).toHaveText(MONTHS.slice(0, now.getMonth() + 1));
+    await expect(column('month')).toHaveText(MONTHS.slice(0, month + 1));
   });
 
   test('a refused card shows the back end\'s message and stays on the form', async ({ page, sandbox }) => {
