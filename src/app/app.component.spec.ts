@@ -11,13 +11,23 @@ import { AuthService } from './services/auth.service';
 describe('AppComponent', () => {
   let state: Subject<unknown>;
   let nav: { navigateRoot: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
-  let menu: { toggle: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+  let menu: {
+    toggle: ReturnType<typeof vi.fn>;
+    close: ReturnType<typeof vi.fn>;
+    isAnimating: ReturnType<typeof vi.fn>;
+    get: ReturnType<typeof vi.fn>;
+  };
   let auth: { authState$: Subject<unknown>; user: () => unknown; signOut: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     state = new Subject();
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-    menu = { toggle: vi.fn(async () => true), close: vi.fn(async () => true) };
+    menu = {
+      toggle: vi.fn(async () => true),
+      close: vi.fn(async () => true),
+      isAnimating: vi.fn(async () => false),
+      get: vi.fn(async () => undefined),
+    };
     auth = { authState$: state, user: () => null, signOut: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       declarations: [AppComponent],
@@ -71,6 +81,19 @@ describe('AppComponent', () => {
     await Promise.resolve();
     expect(nav.navigateForward).toHaveBeenCalledWith('contacto');
     expect(menu.toggle).toHaveBeenCalledWith('mimenu');
+  });
+
+  it('a tap while the menu still slides in closes it once it has opened', async () => {
+    const el = document.createElement('div');
+    menu.toggle.mockResolvedValueOnce(false);
+    menu.isAnimating.mockResolvedValueOnce(true);
+    menu.get.mockResolvedValueOnce(el);
+    create().openPage('micuenta');
+    await vi.waitFor(() => expect(menu.get).toHaveBeenCalledWith('mimenu'));
+    await Promise.resolve();
+    expect(menu.close).not.toHaveBeenCalled();
+    el.dispatchEvent(new Event('ionDidOpen'));
+    await vi.waitFor(() => expect(menu.close).toHaveBeenCalledWith('mimenu'));
   });
 
   it('openPage with none signs out without waiting and makes intro the root', () => {

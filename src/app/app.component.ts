@@ -61,12 +61,28 @@ export class AppComponent {
 
   openPage(page: string | null): void {
     if (page) {
-      void this.navCtrl.navigateForward(page).then(() => this.menu.toggle(MENU_ID));
+      void this.navCtrl.navigateForward(page).then(() => this.toggleMenu());
       return;
     }
     // A guest's intro screen is reused and would leave the menu open over it.
     void this.menu.close(MENU_ID);
     this.auth.signOut().catch(() => undefined);
     void this.navCtrl.navigateRoot('intro');
+  }
+
+  /**
+   * The menu ignores a toggle asked while it is still sliding, which would leave it open over the
+   * chosen screen after a quick tap; once it has settled it is closed.
+   */
+  private async toggleMenu(): Promise<void> {
+    if (await this.menu.toggle(MENU_ID)) return;
+    if (!(await this.menu.isAnimating())) return;
+    const el = await this.menu.get(MENU_ID);
+    if (!el) return;
+    await new Promise<void>((settled) => {
+      el.addEventListener('ionDidOpen', () => settled(), { once: true });
+      el.addEventListener('ionDidClose', () => settled(), { once: true });
+    });
+    await this.menu.close(MENU_ID);
   }
 }
