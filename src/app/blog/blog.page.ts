@@ -1,10 +1,10 @@
-import { formatDate } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
+import { ddMMyyyy } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
 import { blogEntries, isPost, Post } from '../core/models/post';
@@ -16,7 +16,7 @@ import { ParametrosService } from '../services/parametros.service';
 export function fechaBlog(fecha: Post['fecha']): string {
   if (fecha === undefined || fecha === null || fecha === '') return '';
   try {
-    return formatDate(fecha, 'dd/MM/yyyy', 'en-US');
+    return ddMMyyyy(fecha);
   } catch {
     return '';
   }

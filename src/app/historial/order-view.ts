@@ -1,5 +1,4 @@
-import { formatDate } from '@angular/common';
-
+import { ddMMyyyy } from '../core/format';
 import { isAmount } from '../core/models/guards';
 
 /**
@@ -10,7 +9,7 @@ export function fechaCorta(value: unknown, timeZone?: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
   if (typeof value === 'string' && value.trim() === '') return '';
   try {
-    return formatDate(value, 'dd/MM/yyyy', 'en-US', timeZone);
+    return ddMMyyyy(value, timeZone);
   } catch {
     return '';
   }
