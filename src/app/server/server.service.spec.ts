@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 
@@ -60,9 +58,53 @@ describe('geocodeText', () => {
   });
 });
 
+/** A call the service made through fetch, answered by the test. */
+interface Call {
+  request: { url: string; urlWithParams: string; method: string; body: unknown; headers: Headers };
+  flush(body: unknown, opts?: { status: number; statusText: string }): void;
+  error(cause: unknown): void;
+}
+
+/** Stands in for the network: records every fetch and lets the test answer it. */
+class FakeNetwork {
+  private readonly open: Call[] = [];
+
+  readonly fetch = (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> =>
+    new Promise<Response>((resolve, reject) => {
+      const url = String(input);
+      const call: Call = {
+        request: { url, urlWithParams: url, method: init.method ?? 'GET', body: init.body, headers: new Headers(init.headers) },
+        flush: (body, opts = { status: 200, statusText: 'OK' }) => {
+          this.open.splice(this.open.indexOf(call), 1);
+          const text = body === null ? null : typeof body === 'string' ? body : JSON.stringify(body);
+          resolve(new Response(text, opts));
+        },
+        error: (cause) => {
+          this.open.splice(this.open.indexOf(call), 1);
+          reject(new TypeError('Failed to fetch', { cause }));
+        },
+      };
+      this.open.push(call);
+    });
+
+  expectOne(match: string | ((r: { url: string }) => boolean)): Call {
+    const found = this.open.filter((c) => (typeof match === 'string' ? c.request.url === match : match(c.request)));
+    expect(found.length, `calls to ${String(match)}`).toBe(1);
+    return found[0];
+  }
+
+  expectNone(url: string): void {
+    expect(this.open.filter((c) => c.request.url === url)).toEqual([]);
+  }
+
+  verify(): void {
+    expect(this.open.map((c) => c.request.url)).toEqual([]);
+  }
+}
+
 describe('ServerService', () => {
   let service: ServerService;
-  let http: HttpTestingController;
+  let http: FakeNetwork;
   let store: DeviceStoreService;
   let currentUser: () => Promise<FirebaseUserModel>;
   let signedIn: { getIdToken: () => Promise<string> } | null;
@@ -76,8 +118,6 @@ describe('ServerService', () => {
     signedIn = null;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
         ServerService,
         { provide: UserService, useValue: { getCurrentUser: () => currentUser() } },
         FirebaseService,
@@ -93,11 +133,15 @@ describe('ServerService', () => {
       ],
     });
     service = TestBed.inject(ServerService);
-    http = TestBed.inject(HttpTestingController);
+    http = new FakeNetwork();
+    vi.stubGlobal('fetch', http.fetch);
     store = TestBed.inject(DeviceStoreService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    vi.unstubAllGlobals();
+  });
 
   const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
 
@@ -108,7 +152,7 @@ describe('ServerService', () => {
       const req = http.expectOne(service.eliminarDireccion);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toBe('{"uid":"u1","id":4}');
-      expect(req.request.headers.keys()).toEqual(['Content-Type']);
+      expect([...req.request.headers.keys()]).toEqual(['accept', 'content-type']);
       expect(req.request.headers.get('Content-Type')).toBe('application/json');
       req.flush('{"ok":false,"error_msg":"No"}');
       await expect(done).resolves.toEqual({ ok: false, error_msg: 'No' });
@@ -130,11 +174,11 @@ describe('ServerService', () => {
     });
 
     it.each([
-      ['an answer that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('<html>hola</html>')],
-      ['an empty answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('')],
-      ['an answer without a body', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null, { status: 204, statusText: 'No Content' })],
-      ['a failure status', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' })],
-      ['no answer', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+      ['an answer that is not JSON', (r: Call) => r.flush('<html>hola</html>')],
+      ['an empty answer', (r: Call) => r.flush('')],
+      ['an answer without a body', (r: Call) => r.flush(null, { status: 204, statusText: 'No Content' })],
+      ['a failure status', (r: Call) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' })],
+      ['no answer', (r: Call) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', async (_what, answer) => {
       const done = service.getTerminos();
       await flushMicrotasks();
@@ -248,8 +292,8 @@ describe('ServerService', () => {
 
   describe('addPedido', () => {
     it.each([
-      ['success', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('{"ok":true,"error_msg":""}'), true],
-      ['failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'E' }), false],
+      ['success', (r: Call) => r.flush('{"ok":true,"error_msg":""}'), true],
+      ['failure', (r: Call) => r.flush('x', { status: 500, statusText: 'E' }), false],
     ])('dismisses its overlay before the caller continues on %s', async (_what, answer, ok) => {
       const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
       const done = service.addPedido({ total: 1000 } as payload);

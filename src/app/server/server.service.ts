@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
 import { CartStoreService } from '../core/cart-store.service';
@@ -15,6 +13,19 @@ import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
 import { GeocodeAnswer, ServerAnswer } from './server-answer';
+
+/**
+ * A call that got no answer (status 0, `error` the network failure) or a failure status (`error` the
+ * body's text; for a JSON read, the parse failure with the text).
+ */
+export class HttpFailure extends Error {
+  constructor(
+    readonly status: number,
+    readonly error: unknown,
+  ) {
+    super(status === 0 ? 'Sin respuesta del servidor' : `El servidor respondió ${status}`);
+  }
+}
 
 /** Thrown when the back end answered something that is not JSON. */
 export class NotJsonError extends Error {
@@ -39,7 +50,6 @@ export function validateEmail(value: unknown): boolean {
 
 @Injectable()
 export class ServerService {
-  private readonly http = inject(HttpClient);
   private readonly userService = inject(UserService);
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
@@ -133,7 +143,14 @@ export class ServerService {
   async geoCode(address: string): Promise<GeocodeAnswer> {
     const url = `${mapsHost}/maps/api/geocode/json?address=${geocodeText(address)}&key=${encodeURIComponent(geocodingKey)}`;
     try {
-      return await firstValueFrom(this.http.get<GeocodeAnswer>(url));
+      const text = await send(url, { method: 'GET', headers: { Accept: ACCEPT } });
+      try {
+        // an empty body reads as no answer; a guard against JSON hijacking may lead the text
+        const json = text.replace(XSSI_PREFIX, '');
+        return json === '' ? (null as unknown as GeocodeAnswer) : (JSON.parse(json) as GeocodeAnswer);
+      } catch (error) {
+        throw new HttpFailure(200, { error, text });
+      }
     } catch (err) {
       throw errorBody(err);
     }
@@ -166,13 +183,10 @@ export class ServerService {
    */
   private async post(url: string, body: unknown): Promise<ServerAnswer> {
     const token = await this.idToken();
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: ACCEPT };
     if (token) headers['Authorization'] = `Bearer ${token}`;
-    const text = await firstValueFrom(
-      this.http.post(url, JSON.stringify(body), { headers: new HttpHeaders(headers), responseType: 'text' }),
-    );
-    // A bodiless answer (204) reads as null: no answer at all.
-    if (text === null) throw new NotJsonError('');
+    // A bodiless answer (204) reads as empty: no answer at all.
+    const text = await send(url, { method: 'POST', headers, body: JSON.stringify(body) });
     try {
       return JSON.parse(text) as ServerAnswer;
     } catch {
@@ -193,9 +207,28 @@ export class ServerService {
   }
 }
 
+// Plain fetch rather than Angular's HTTP client: that one sits in a shared file of the platform
+// package and would load with the first screen, which never calls the back end.
+const ACCEPT = 'application/json, text/plain, */*';
+const XSSI_PREFIX = /^\)\]\}',?\n/;
+
+/** The answer's text; fails with `HttpFailure` on no answer or a status outside 200-299. */
+async function send(url: string, init: RequestInit): Promise<string> {
+  let response: Response;
+  let text: string;
+  try {
+    response = await fetch(url, init);
+    text = await response.text();
+  } catch (err) {
+    throw new HttpFailure(0, err);
+  }
+  if (!response.ok) throw new HttpFailure(response.status, text);
+  return text;
+}
+
 /** The body of an error answer, parsed when it is JSON. */
 function errorBody(err: unknown): unknown {
-  if (!(err instanceof HttpErrorResponse)) return err;
+  if (!(err instanceof HttpFailure)) return err;
   if (typeof err.error !== 'string') return err.error;
   try {
     return JSON.parse(err.error);
