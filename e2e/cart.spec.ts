@@ -68,6 +68,16 @@ async function shopperNorth(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.startSignedIn(page, account);
 }
 
+/** The north shopper with the address picked and a filled cart, on the cart screen. */
+async function northCartWithAddress(page: Page, sandbox: Sandbox): Promise<Locator> {
+  await shopperNorth(page, sandbox);
+  await openHomeSignedIn(page, SHOPPER);
+  await pickAddressInBook(page, 'Calle 147 # 9-50');
+  await openHomeSignedIn(page, SHOPPER);
+  await fillCart(page);
+  return openCart(page, 'app-shop');
+}
+
 test.describe('cart screen', () => {
   test('a guest with lines is sent to sign in by "Continuar Compra", and nothing is written', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
@@ -95,12 +105,7 @@ test.describe('cart screen', () => {
   });
 
   test('a shopper sees the nearest branch and its fee, consents to variable prices and goes on to scheduling', async ({ page, sandbox, consoleMessages }) => {
-    await shopperNorth(page, sandbox);
-    await openHomeSignedIn(page, SHOPPER);
-    await pickAddressInBook(page, 'Calle 147 # 9-50');
-    await openHomeSignedIn(page, SHOPPER);
-    await fillCart(page);
-    const cart = await openCart(page, 'app-shop');
+    const cart = await northCartWithAddress(page, sandbox);
 
     await expect(cart.locator('.textdireccion')).toHaveText('Calle 147 # 9-50');
     await expect(cart.locator('.textsede')).toHaveText('Sede Usaquén');
@@ -207,12 +212,7 @@ test.describe('cart screen at 360 px', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
   test('amounts, address block and rows fit the narrow screen', async ({ page, sandbox }) => {
-    await shopperNorth(page, sandbox);
-    await openHomeSignedIn(page, SHOPPER);
-    await pickAddressInBook(page, 'Calle 147 # 9-50');
-    await openHomeSignedIn(page, SHOPPER);
-    await fillCart(page);
-    const cart = await openCart(page, 'app-shop');
+    const cart = await northCartWithAddress(page, sandbox);
     await expect(cart.locator('.envio')).toHaveText('COP$7,400.00');
     for (const amount of await cart.locator('.total, .subtotal, .envio, .linea .precio').all()) {
       const box = (await amount.boundingBox())!;
