@@ -185,8 +185,7 @@ export class CartStoreService {
    * Delivery is synchronous: every page header has the new count when this returns.
    */
   publishCount(): void {
-    const count = Number.parseInt(this.store.getText(StorageKeys.badgecart) ?? '', 10);
-    this.bus.publish(Topics.cartUpdated, Number.isNaN(count) ? 0 : count);
+    this.bus.publish(Topics.cartUpdated, this.store.getId(StorageKeys.badgecart) ?? 0);
   }
 
   private readArray(key: (typeof ARRAY_KEYS)[number]): unknown[] | null {
