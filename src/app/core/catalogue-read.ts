@@ -1,4 +1,4 @@
-import { DeviceStoreService } from './device-store.service';
+import { DeviceStoreService, wholeNumber } from './device-store.service';
 import { Categoria, isProducto, Producto, Subcategoria } from './models/catalogue';
 import { hasNumericId } from './models/guards';
 import { StorageKeys } from './storage-keys';
@@ -22,8 +22,7 @@ export function readProductos(store: DeviceStoreService): Producto[] {
 
 /** An id stored as text, turned into a whole number; null when it holds none. */
 export function selectedId(text: string | null): number | null {
-  const n = Number.parseInt(text ?? '', 10);
-  return Number.isNaN(n) ? null : n;
+  return wholeNumber(text);
 }
 
 /** A product's picture, or the app's logo when it has none. */
