@@ -25,6 +25,3 @@ export class CopWholePipe implements PipeTransform {
     return copWhole(value, maxDecimals);
   }
 }
-
-/** All three, for a page module's `imports`. */
-export const AMOUNT_PIPES = [PesosPipe, CopFixedPipe, CopWholePipe] as const;
