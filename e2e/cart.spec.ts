@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHomeSignedIn, openHomeAsGuest, pickAddressInBook, type Sandbox, shownScreen, test } from './fixtures';
+import { expect, openHomeSignedIn, openHomeAsGuest, pickAddressInBook, type Sandbox, seedKeys, shownScreen, test } from './fixtures';
 
 const SHOPPER = 'Camila Torres';
 const cartScreen = (page: Page) => shownScreen(page, 'app-cart');
@@ -178,17 +178,15 @@ test.describe('cart screen', () => {
 
   test('damaged cart and address keys show what can be shown, and a product gone from the catalogue still counts', async ({ page, sandbox, consoleMessages }) => {
     await shopperNorth(page, sandbox);
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:cart-set')) return;
-      sessionStorage.setItem('e2e:cart-set', '1');
-      localStorage.setItem('cart', '[26,99999]');
-      localStorage.setItem('numcart', '[1,3]');
-      localStorage.setItem('unitcart', '[1,1]');
-      localStorage.setItem('unittallacart', '[1,1]');
-      localStorage.setItem('preciocart', '[2900,"4500"]');
-      localStorage.setItem('maduracioncart', '[2,2]');
-      localStorage.setItem('address', 'casa');
-      localStorage.setItem('list-address', '{no es json');
+    await seedKeys(page, {
+      cart: '[26,99999]',
+      numcart: '[1,3]',
+      unitcart: '[1,1]',
+      unittallacart: '[1,1]',
+      preciocart: '[2900,"4500"]',
+      maduracioncart: '[2,2]',
+      address: 'casa',
+      'list-address': '{no es json',
     });
     await openHomeSignedIn(page, SHOPPER);
     // the cart names its lines from the catalogue home caches; the featured cards show once it is written

@@ -506,6 +506,18 @@ export async function pickAddressInBook(page: Page, direccion: string): Promise<
   await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
 }
 
+/**
+ * Writes device-store keys (text as given) before the app's first load, once per tab: what the app
+ * writes over them during the test stays across reloads.
+ */
+export async function seedKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('e2e:keys-set')) return;
+    sessionStorage.setItem('e2e:keys-set', '1');
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, keys);
+}
+
 /** Writes device-store keys of the running app (text as given). */
 export async function setKeys(page: Page, keys: Record<string, string>): Promise<void> {
   await page.evaluate((entries) => {

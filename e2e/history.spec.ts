@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMenuEntry, placeOrderThroughBackend, test } from './fixtures';
+import { expect, openMenuEntry, placeOrderThroughBackend, seedKeys, test } from './fixtures';
 
 interface StoredCompra {
   id: number;
@@ -172,15 +172,13 @@ test.describe('order history and detail', () => {
 
 test.describe('chat', () => {
   test('from the side menu: the menu closes and the header shows the cart line count over an empty screen', async ({ page, consoleMessages }) => {
-    await page.addInitScript(() => {
-      if (sessionStorage.getItem('e2e:cart-set')) return;
-      sessionStorage.setItem('e2e:cart-set', '1');
-      localStorage.setItem('cart', '[1,3]');
-      localStorage.setItem('numcart', '[2,1]');
-      localStorage.setItem('unitcart', '["1","1"]');
-      localStorage.setItem('unittallacart', '["1","1"]');
-      localStorage.setItem('preciocart', '[13800,3200]');
-      localStorage.setItem('maduracioncart', '["Normal","Normal"]');
+    await seedKeys(page, {
+      cart: '[1,3]',
+      numcart: '[2,1]',
+      unitcart: '["1","1"]',
+      unittallacart: '["1","1"]',
+      preciocart: '[13800,3200]',
+      maduracioncart: '["Normal","Normal"]',
     });
     await startAsGuest(page);
     await openMenuEntry(page, 'CHAT EN LINEA');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeSignedIn, type Sandbox, shownScreen, test, turnWheel } from './fixtures';
+import { expect, openHomeSignedIn, type Sandbox, seedKeys, shownScreen, test, turnWheel } from './fixtures';
 
 const SHOPPER = 'Pedro Rincón';
 const programScreen = (page: Page) => shownScreen(page, 'app-payload-program');
@@ -9,19 +9,13 @@ const programScreen = (page: Page) => shownScreen(page, 'app-payload-program');
 async function shopperWithCart(page: Page, sandbox: Sandbox): Promise<void> {
   const account = await sandbox.signUp({ displayName: SHOPPER });
   await sandbox.startSignedIn(page, account);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:cart-set')) return;
-    sessionStorage.setItem('e2e:cart-set', '1');
-    for (const [k, v] of Object.entries({
-      cart: '[26]',
-      numcart: '[1]',
-      unitcart: '[1]',
-      unittallacart: '[1]',
-      preciocart: '[2900]',
-      maduracioncart: '[2]',
-    })) {
-      localStorage.setItem(k, v);
-    }
+  await seedKeys(page, {
+    cart: '[26]',
+    numcart: '[1]',
+    unitcart: '[1]',
+    unittallacart: '[1]',
+    preciocart: '[2900]',
+    maduracioncart: '[2]',
   });
   await openHomeSignedIn(page, SHOPPER);
 }
