@@ -1,27 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHomeSignedIn, openHomeAsGuest, pickAddressInBook, type Sandbox, seedKeys, shownScreen, test } from './fixtures';
+import {
+  closeAlertWith,
+  expect,
+  openHomeAsGuest,
+  openHomeSignedIn,
+  pageErrors,
+  pickAddressInBook,
+  type Sandbox,
+  seedKeys,
+  shownScreen,
+  stored,
+  test,
+} from './fixtures';
 
 const SHOPPER = 'Camila Torres';
 const cartScreen = (page: Page) => shownScreen(page, 'app-cart');
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
-async function stored(page: Page, key: string): Promise<string | null> {
-  return page.evaluate((k) => localStorage.getItem(k), key);
-}
-
 async function expectEveryBadge(page: Page, count: string): Promise<void> {
   const badges = page.locator('app-header .badge');
   await expect(badges.first()).toBeAttached();
   await expect.poll(async () => [...new Set((await badges.allTextContents()).map((t) => t.trim()))]).toEqual([count]);
-}
-
-async function closeAlert(page: Page, title: string, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
 }
 
 /** From home: quick-adds a carrot in the vegetable shop, then adds a variable-price tomato from its detail. */
@@ -101,7 +101,7 @@ test.describe('cart screen', () => {
     await expect(page).toHaveURL(/\/intro$/);
     await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(1);
     expect(await stored(page, 'variable')).toBeNull();
-    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
   test('a shopper sees the nearest branch and its fee, consents to variable prices and goes on to scheduling', async ({ page, sandbox, consoleMessages }) => {
@@ -132,7 +132,7 @@ test.describe('cart screen', () => {
     await alert.getByRole('button', { name: 'Acepto', exact: true }).click();
     await expect(page).toHaveURL(/\/payload-program$/);
     await expect(shownScreen(page, 'app-payload-program').getByText('Programa tu pedido')).toBeVisible();
-    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
   test('removing the variable line skips the consent; clearing empties every badge and the cart is refused', async ({ page, sandbox }) => {
@@ -172,7 +172,7 @@ test.describe('cart screen', () => {
     expect([await stored(page, 'cart'), await stored(page, 'badgecart'), await stored(page, 'subtotal')]).toEqual(['[]', '0', '0']);
 
     await cart.getByRole('button', { name: 'Continuar Compra' }).click();
-    await closeAlert(page, 'Carrito sin productos', 'No tienes ningún producto en el carrito.');
+    await closeAlertWith(page, 'Carrito sin productos', 'No tienes ningún producto en el carrito.');
     await expect(page).toHaveURL(/\/cart$/);
   });
 
@@ -202,7 +202,7 @@ test.describe('cart screen', () => {
     await cart.locator('.linea.no-disponible').getByRole('button', { name: 'Quitar' }).click();
     await expect(cart.locator('.linea')).toHaveCount(1);
     await expect(cart.locator('.subtotal')).toHaveText('COP$2,900.00');
-    expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
+    expect(pageErrors(consoleMessages)).toEqual([]);
   });
 });
 

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openMenuEntry, placeOrderThroughBackend, seedKeys, test } from './fixtures';
+import {
+  expect,
+  openHomeAsGuest,
+  openHomeSignedIn,
+  openMenuEntry,
+  openRoute,
+  pageErrors,
+  placeOrderThroughBackend,
+  seedKeys,
+  test,
+} from './fixtures';
 
 interface StoredCompra {
   id: number;
@@ -41,13 +51,9 @@ async function wordsSplit(page: Page, sizes: Array<{ width: number; height: numb
   return split;
 }
 
-/** Opens a route from inside the running app, as a link would (a fresh load ends on home or intro). */
-async function openRoute(page: Page, route: string): Promise<void> {
-  await page.evaluate((path) => {
-    history.pushState({}, '', path);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, `/${route}`);
-  await expect(page).toHaveURL(new RegExp(`/${route}$`));
+/** Opens a route from inside the running app (a fresh load ends on home or intro) and waits until it shows alone. */
+async function openScreen(page: Page, route: string): Promise<void> {
+  await openRoute(page, route);
   await settled(page, `app-${route}`);
 }
 
@@ -56,16 +62,6 @@ async function settled(page: Page, element: string): Promise<void> {
   await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
 }
-
-/** A guest's start: intro, then on to home. */
-async function startAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/intro$/);
-  await page.getByText('Continuar sin registro »').click();
-  await expect(page).toHaveURL(/\/home$/);
-}
-
-const pageErrors = (messages: Array<{ type: string }>) => messages.filter((m) => m.type === 'pageerror');
 
 test.describe('order history and detail', () => {
   test.use({ timezoneId: 'America/Bogota' });
@@ -144,7 +140,7 @@ test.describe('order history and detail', () => {
   });
 
   test('a guest sees "Sin Historial" with the loader', async ({ page, consoleMessages }) => {
-    await startAsGuest(page);
+    await openHomeAsGuest(page);
     await openMenuEntry(page, 'HISTORIAL DE PEDIDOS');
     await expect(page.locator('app-historial ion-item', { hasText: 'Sin Historial' })).toBeVisible();
     await expect(page.locator('app-historial .loader img')).toBeVisible();
@@ -156,14 +152,11 @@ test.describe('order history and detail', () => {
   test('a damaged idcompra opens the detail with its starting values', async ({ page, sandbox, consoleMessages }) => {
     const account = await sandbox.signUp({ displayName: 'Ana Detalle' });
     await sandbox.startSignedIn(page, account);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    // The route's redirect reaches home before the account is known; the navigation that follows the
-    // account would land after the push below. The menu's name shows once the account is known.
-    await expect(page.locator('ion-menu .user h3')).toHaveText('Ana Detalle');
+    // the navigation that follows the account would otherwise land after the push below
+    await openHomeSignedIn(page, 'Ana Detalle');
     await settled(page, 'app-home');
     await page.evaluate(() => localStorage.setItem('idcompra', 'compra-siete'));
-    await openRoute(page, 'ver-compra');
+    await openScreen(page, 'ver-compra');
     await expect(page.locator('app-ver-compra tr', { hasText: 'Propina' })).toContainText('COP$0');
     await expect(page.locator('app-ver-compra tr', { hasText: 'Bolsa' })).toContainText('No');
     expect(pageErrors(consoleMessages)).toEqual([]);
@@ -180,7 +173,7 @@ test.describe('chat', () => {
       preciocart: '[13800,3200]',
       maduracioncart: '["Normal","Normal"]',
     });
-    await startAsGuest(page);
+    await openHomeAsGuest(page);
     await openMenuEntry(page, 'CHAT EN LINEA');
     await expect(page).toHaveURL(/\/chat$/);
     await expect(page.locator('app-chat app-header .badge')).toHaveText('2');
@@ -190,14 +183,14 @@ test.describe('chat', () => {
   });
 
   test('the placeholder screens show their bars and nothing else', async ({ page, consoleMessages }) => {
-    await startAsGuest(page);
+    await openHomeAsGuest(page);
     for (const [route, title] of [['ayuda', 'Ayuda'], ['bienvenido', 'Bienvenido']] as const) {
-      await openRoute(page, route);
+      await openScreen(page, route);
       await expect(page.locator(`app-${route} ion-toolbar ion-title`)).toHaveText(title);
       await expect(page.locator(`app-${route} app-header`)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`${route}.png`) });
     }
-    await openRoute(page, 'mapa');
+    await openScreen(page, 'mapa');
     await expect(page.locator('app-mapa ion-toolbar img[src="assets/imgs/logo.svg"]')).toBeVisible();
     await page.locator('app-mapa').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/mapa$/);
