@@ -6,11 +6,14 @@ import {
   expect,
   expectNoSecrets,
   fillCardForm,
+  MONTHS,
+  openHomeSignedIn,
   openMenuEntry,
   openRoute,
   pickPaymentMethod,
   type Sandbox,
   type SandboxAccount,
+  settled,
   swipeLeft,
   test,
   TEST_CARDS,
@@ -19,11 +22,8 @@ import {
 async function startOnHome(page: Page, sandbox: Sandbox): Promise<SandboxAccount> {
   const account = await sandbox.signUp({ displayName: 'Ana Pérez' });
   await sandbox.startSignedIn(page, account);
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/);
-  // The navigation that follows the account would land after a route opened too early; the
-  // menu shows the name once the account is known.
-  await expect(page.locator('ion-menu .user h3')).toHaveText('Ana Pérez');
+  // the navigation that follows the account would otherwise land after a route opened too early
+  await openHomeSignedIn(page, 'Ana Pérez');
   await settled(page, 'app-home');
   return account;
 }
@@ -40,13 +40,6 @@ async function openPaymentMethod(page: Page): Promise<void> {
   await settled(page, 'app-tipo-pago');
 }
 
-/** Waits until the transition has ended with this screen the only one shown. */
-async function settled(page: Page, element: string): Promise<void> {
-  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
-}
-
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const cardRow = (page: Page, ultimos: string) => page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });

@@ -321,7 +321,8 @@ export const TEST_CARDS = {
   mastercard: { ...holder, numero: '5555555555554444', cvv: '321', expiry: { year: nextYear, month: '07' } },
 } satisfies Record<string, TestCard>;
 
-const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+/** The month names of the expiry wheel, January first. */
+export const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
 /** Waits until the modal holding `inside` has been shown and has stopped moving (its opening animation has ended). */
 export async function modalSettled(inside: Locator): Promise<void> {
@@ -451,6 +452,12 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
 }
 
 export { expect };
+
+/** Waits until the transition has ended with this screen (element name) the only one shown. */
+export async function settled(page: Page, element: string): Promise<void> {
+  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
+}
 
 /** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */
 export function shownScreen(page: Page, element: string) {

@@ -9,6 +9,7 @@ import {
   pageErrors,
   placeOrderThroughBackend,
   seedKeys,
+  settled,
   test,
 } from './fixtures';
 
@@ -55,12 +56,6 @@ async function wordsSplit(page: Page, sizes: Array<{ width: number; height: numb
 async function openScreen(page: Page, route: string): Promise<void> {
   await openRoute(page, route);
   await settled(page, `app-${route}`);
-}
-
-/** Waits until the transition has ended with this screen the only one shown. */
-async function settled(page: Page, element: string): Promise<void> {
-  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
 }
 
 test.describe('order history and detail', () => {
