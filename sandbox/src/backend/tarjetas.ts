@@ -1,14 +1,7 @@
 // The app's own number rules, so the form and the back end never disagree on a card.
-import { cardTypeOf, type CardNumberType, luhnCheck as luhnValid } from '../../../src/app/core/card-number.ts';
+import { cardTypeOf, luhnCheck as luhnValid } from '../../../src/app/core/card-number.ts';
 import type { Json, Store } from '../store.js';
 import { bodyObject, callerUid, freshId, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
-
-export type CardType = CardNumberType;
-
-/** The card type of a digits-only number, or null. */
-export function cardType(digits: string): CardType | null {
-  return cardTypeOf(digits);
-}
 
 function expiryValid(fecha: Json | undefined, now: Date): boolean {
   if (typeof fecha !== 'string') return false;
@@ -47,7 +40,7 @@ export function agregarTarjeta(store: Store, raw: unknown, caller: Caller, now: 
   if (!nonEmptyText(numero)) refuse('Debes ingresar el número de tarjeta de credito');
   const digits = numero.replace(/\D/g, '');
   if (!luhnValid(numero) || digits.length < 12 || digits.length > 19) refuse('El número de tarjeta es inválido');
-  const tipo = cardType(digits);
+  const tipo = cardTypeOf(digits);
   if (!tipo) refuse('El número de tarjeta es inválido');
   const declared = body['tipoTarjeta'];
   if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo) refuse('El tipo de tarjeta no corresponde al número.');
