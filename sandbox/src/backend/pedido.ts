@@ -79,6 +79,10 @@ function pesos(value: Json | undefined, message: string): number {
   return n;
 }
 
+function settingsOf(store: Store): JsonObject[] {
+  return store.entries('Settings').map(([, v]) => v).filter(isObject);
+}
+
 function settingValue(settings: JsonObject[], llave: string): number | null {
   const entry = settings.find((s) => s['llave'] === llave);
   if (!entry) return null;
@@ -95,8 +99,7 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
 }
 
 /** The delivery fee to an address, from its nearest branch and the fee settings, as the cart screen does. */
-export function deliveryFee(store: Store, lat: number, lng: number): number {
-  const settings = store.entries('Settings').map(([, v]) => v).filter(isObject);
+export function deliveryFee(store: Store, lat: number, lng: number, settings: JsonObject[] = settingsOf(store)): number {
   const base = settingValue(settings, 'valor_domicilio');
   const limit = settingValue(settings, 'km_limite');
   const perKm = settingValue(settings, 'valor_domicilio_km');
@@ -204,7 +207,8 @@ export function crearPedido(store: Store, raw: unknown, caller: Caller, now: Dat
   const fin = parseMoment(body['horarioRangoFin']);
   if (!ini || !fin) refuse('El horario de entrega está incompleto, programa tu pedido nuevamente.');
   if (ini.day !== fin.day || fin.minutes <= ini.minutes) refuse('El horario de entrega no es válido, programa tu pedido nuevamente.');
-  judgeSchedule(store.entries('Settings').map(([, v]) => v).filter(isObject), ini, fin, now);
+  const settings = settingsOf(store);
+  judgeSchedule(settings, ini, fin, now);
 
   const lineas = judgeLines(store, body['productos']);
   const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
@@ -214,8 +218,7 @@ export function crearPedido(store: Store, raw: unknown, caller: Caller, now: Dat
   const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
 
   const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);
-  const valorEnvio = deliveryFee(store, lat, lng);
-  const settings = store.entries('Settings').map(([, v]) => v).filter(isObject);
+  const valorEnvio = deliveryFee(store, lat, lng, settings);
   const valorBolsa = bolsa > 0 ? (settingValue(settings, 'valor_bolsa') ?? 0) : 0;
   const total = subtotal + valorEnvio + valorBolsa + propina;
 
