@@ -118,8 +118,12 @@ export function idsOf(store: Store, node: string): number[] {
   return ids;
 }
 
-/** Bogotá's local time (UTC-5 all year) as an ISO text with its offset. */
+/** Bogotá's wall clock (UTC-5 all year), read through the UTC getters of the Date returned. */
+export function bogotaClock(now: Date): Date {
+  return new Date(now.getTime() - 5 * 3600_000);
+}
+
+/** Bogotá's local time as an ISO text with its offset. */
 export function bogotaTimestamp(now: Date = new Date()): string {
-  const local = new Date(now.getTime() - 5 * 3600_000);
-  return local.toISOString().replace(/\.\d{3}Z$/, '-05:00');
+  return bogotaClock(now).toISOString().replace(/\.\d{3}Z$/, '-05:00');
 }

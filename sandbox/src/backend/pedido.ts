@@ -1,6 +1,6 @@
 import type { Json, Store } from '../store.js';
 import { ownEnvio } from './direcciones.js';
-import { bodyObject, bogotaTimestamp, callerUid, findById, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
+import { bodyObject, bogotaClock, bogotaTimestamp, callerUid, findById, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
 import { ownCardKey } from './tarjetas.js';
 import { ensureUsuario } from './usuario.js';
 
@@ -48,7 +48,7 @@ function horasHabiles(settings: JsonObject[]): [number, number] | null {
  * Like the screen, hours are compared without their minutes; a missing setting sets no limit.
  */
 function judgeSchedule(settings: JsonObject[], ini: { day: string; minutes: number }, fin: { day: string; minutes: number }, now: Date): void {
-  const local = new Date(now.getTime() - 5 * 3600_000);
+  const local = bogotaClock(now);
   const today = local.getUTCFullYear() * 10000 + (local.getUTCMonth() + 1) * 100 + local.getUTCDate();
   const [dd, mm, yyyy] = ini.day.split('-').map(Number);
   const day = yyyy * 10000 + mm * 100 + dd;
