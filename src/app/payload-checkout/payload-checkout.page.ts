@@ -10,10 +10,9 @@ import { parseDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
 import { payload } from '../core/models/orders';
-import { ServerAnswer } from '../core/models/server-answer';
 import { isSettings, settingValue } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
-import { acceptedOrAlert, Outcome, SendOnce } from '../core/run-under-loading';
+import { acceptedOrAlert, attempt, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -201,12 +200,7 @@ export class PayloadCheckoutPage implements ViewWillEnter {
       cart: this.cart.read(),
     });
     Object.assign(this.payload, order);
-    let outcome: Outcome<ServerAnswer>;
-    try {
-      outcome = { ok: true, value: await this.server.addPedido(order) };
-    } catch (error) {
-      outcome = { ok: false, error };
-    }
+    const outcome = await attempt(() => this.server.addPedido(order));
     if (acceptedOrAlert(this.overlays, outcome, ERROR_PEDIDO, 'Ha ocurrido un error al solicitar el pedido')) {
       await this.nav.navigateForward('payload-done');
     }
