@@ -83,7 +83,7 @@ export function latestExpiry(now: Date): string {
   return `${now.getFullYear() + 10}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
-/** The entries of "# de Cuotas". */
+/** The installments a card offers, on the card form and on a card order (32, not 30). */
 export const CUOTAS = ['1', '2', '3', '4', '5', '6', '12', '18', '24', '32', '36'] as const;
 
 /** The record as the screen starts it: typed members empty, `cuotas_new` the number 1. */

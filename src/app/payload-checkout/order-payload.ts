@@ -6,9 +6,6 @@ import type { payload, productocart } from '../core/models/orders';
 export const SIN_METODO = 'Selecciona...';
 export const OTRO = 'Otro';
 
-/** The installments a card order offers (32, not 30). */
-export const CUOTAS = ['1', '2', '3', '4', '5', '6', '12', '18', '24', '32', '36'] as const;
-
 /** The value the fourth tip box hands to `setPropina`. */
 export const OTRA_PROPINA = '1001';
 

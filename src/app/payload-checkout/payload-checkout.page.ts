@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
+import { CUOTAS } from '../addtarjeta/card-rules';
 import { cardIcon } from '../core/card-display';
 import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
@@ -20,7 +21,6 @@ import { UserService } from '../services/user-service';
 import {
   buildPayload,
   checkoutTotal,
-  CUOTAS,
   methodView,
   OTRA_PROPINA,
   OTRO,
