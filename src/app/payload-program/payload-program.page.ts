@@ -68,6 +68,8 @@ export class PayloadProgramPage implements OnInit {
   readonly blocked = computed(() => this.error() || missingChoice(this.dia(), this.ini(), this.fini()) !== null);
 
   protected readonly minuteValues = MINUTE_VALUES;
+  /** The start and end pickers: the same dialog for either time. */
+  protected readonly timePickers = ['ini', 'fini'] as const;
 
   ngOnInit(): void {
     this.load();
