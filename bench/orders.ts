@@ -7,6 +7,7 @@ import { WebSocket } from 'ws';
 
 import { seed } from '../sandbox/src/seed.js';
 import { Store } from '../sandbox/src/store.js';
+import { quantile } from './catalogue.js';
 
 /** The seeded test account, its address and its card. */
 const UID = 'cuentaDePrueba0000000000001';
@@ -36,17 +37,9 @@ export interface OrderOptions {
   concurrency: number;
 }
 
-function quantile(sorted: number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const lo = Math.floor(at);
-  const hi = Math.ceil(at);
-  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
-}
-
 /** Median with the 10th and 90th percentiles (with few values, close to their least and greatest). */
 export function spread(values: number[]): Spread {
-  const sorted = [...values].sort((a, b) => a - b);
-  return { median: quantile(sorted, 0.5), low: quantile(sorted, 0.1), high: quantile(sorted, 0.9) };
+  return { median: quantile(values, 0.5), low: quantile(values, 0.1), high: quantile(values, 0.9) };
 }
 
 /** Tomorrow on Bogotá's calendar, as the order's range wants it. */
