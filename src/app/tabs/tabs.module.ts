@@ -11,7 +11,7 @@ import { TabsPage } from './tabs.page';
 @NgModule({
   imports: [TabsOutletComponent, IonTabBar, IonTabButton, IonLabel, IonBadge, TabsPageRoutingModule],
   declarations: [TabsPage],
-  // ion-icon: defined by the screen itself, see TabsPage
+  // ion-icon: defined before this screen opens, see tab-icons.ts
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPageModule {}
