@@ -3,9 +3,10 @@ import { MenuController, NavController } from '@ionic/angular';
 
 import { Post } from '../core/models/post';
 import { EntradaBlogPage } from '../entrada-blog/entrada-blog.page';
+import { fechaCorta } from '../historial/order-view';
 import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';
-import { BlogPage, fechaBlog } from './blog.page';
+import { BlogPage } from './blog.page';
 
 const ENTRY: Post = { id: 1, tituloEs: 'Aguacates', categoria: 4, fecha: '2026-03-14', contenidoEs: '<p>Hola</p>', visible: true, orden: 9 };
 const TEXT_CATEGORY: Post = { id: 10, tituloEs: 'Paloquemao', categoria: '4', visible: true, orden: 8 };
@@ -94,6 +95,6 @@ describe('blog list and entry', () => {
     ['', ''],
     [undefined, ''],
   ])('the date %j shows as %j', (fecha, shown) => {
-    expect(fechaBlog(fecha)).toBe(shown);
+    expect(fechaCorta(fecha)).toBe(shown);
   });
 });

@@ -4,23 +4,13 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { ddMMyyyy } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
 import { blogEntries, isPost, Post } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
+import { fechaCorta } from '../historial/order-view';
 import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';
-
-/** A post's date as dd/MM/yyyy in the device's time zone; nothing when it is not a date. */
-export function fechaBlog(fecha: Post['fecha']): string {
-  if (fecha === undefined || fecha === null || fecha === '') return '';
-  try {
-    return ddMMyyyy(fecha);
-  } catch {
-    return '';
-  }
-}
 
 @Component({
   selector: 'app-blog',
@@ -39,7 +29,7 @@ export class BlogPage implements ViewWillEnter {
   /** The blog entries shown; null until the first read completes. */
   readonly post = signal<Post[] | null>(null);
 
-  protected readonly fecha = fechaBlog;
+  protected readonly fecha = fechaCorta;
 
   ionViewWillEnter(): void {
     void this.getPost();

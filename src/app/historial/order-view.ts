@@ -2,8 +2,8 @@ import { ddMMyyyy } from '../core/format';
 import { isAmount } from '../core/models/guards';
 
 /**
- * An order's date as dd/MM/yyyy in the given zone (the device's when none), from a date-and-time
- * text or a count of milliseconds; empty when the value does not read as a date.
+ * An order's or a post's date as dd/MM/yyyy in the given zone (the device's when none), from a
+ * date-and-time text or a count of milliseconds; empty when the value does not read as a date.
  */
 export function fechaCorta(value: unknown, timeZone?: string): string {
   if (typeof value !== 'string' && typeof value !== 'number') return '';
