@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, computed, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, DestroyRef, inject, input, OnInit, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -25,8 +25,6 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   readonly tipo = input(false, { transform: toFlag });
   readonly tab = input('', { transform: (value: string | null | undefined) => value ?? '' });
 
-  protected readonly tiponav = computed(() => this.tipo());
-  protected readonly tabnav = computed(() => this.tab());
   /** The last count received on `cart:updated`. */
   readonly badge = signal<number | string>('0');
 
@@ -58,7 +56,7 @@ export class HeaderComponent implements OnInit, AfterViewInit {
   }
 
   openBack(): void {
-    const tab = this.tabnav();
+    const tab = this.tab();
     if (tab) {
       void this.nav.navigateForward(tab);
     } else {
