@@ -54,17 +54,7 @@ async function openCart(page: Page, from: string): Promise<Locator> {
 /** A signed-in shopper whose one address, stored by the back end, lies about 5 km from the Usaquén branch. */
 async function shopperNorth(page: Page, sandbox: Sandbox): Promise<void> {
   const account = await sandbox.signUp({ displayName: SHOPPER });
-  const added = await sandbox.backend('add-direccion', {
-    tienda: '',
-    dir: 'Calle 147 # 9-50',
-    adicional: '',
-    ciudad: { nombre: 'Bógota D.C', id: '1' },
-    predeterminada: 0,
-    lat: 4.742,
-    lng: -74.035,
-    uid: account.uid,
-  }, account);
-  expect(added.ok).toBe(true);
+  await sandbox.addAddress(account, { dir: 'Calle 147 # 9-50', lat: 4.742, lng: -74.035 });
   await sandbox.startSignedIn(page, account);
 }
 

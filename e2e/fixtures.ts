@@ -17,10 +17,18 @@ export interface Sandbox {
   tree<T = unknown>(path: string): Promise<T | null>;
   /** the password-reset mails recorded instead of sent */
   mails(): Promise<Array<{ recipient: string; kind: string; createdAt: number }>>;
-  /** a JSON POST to the back end's endpoint ('add-direccion'), as the app sends it signed in as the account; its answer */
-  backend(endpoint: string, body: unknown, as?: SandboxAccount): Promise<{ ok: boolean; error_msg: string }>;
+  /** stores a Bogotá address for the account through the back end, as the new-address screen does */
+  addAddress(account: SandboxAccount, place: AddressPlace): Promise<void>;
   /** saves a card for the account through the back end, as the add-card screen does; its stored record */
   addCard(account: SandboxAccount, card?: TestCard): Promise<{ id: number; ultimos: string; tipoTarjeta: string }>;
+}
+
+/** Where an address added through the back end lies. */
+export interface AddressPlace {
+  dir: string;
+  adicional?: string;
+  lat: number;
+  lng: number;
 }
 
 export interface SandboxAccount {
@@ -51,6 +59,18 @@ async function identityToolkit<T>(request: APIRequestContext, method: string, bo
 /** The header the app sends with every back-end call while the account is signed in. */
 export function bearer(account: SandboxAccount): Record<string, string> {
   return { Authorization: `Bearer ${account.idToken}` };
+}
+
+/** `add-direccion` as the new-address screen sends it; fails the test when refused. */
+async function addAddressThroughBackend(request: APIRequestContext, account: SandboxAccount, place: AddressPlace): Promise<void> {
+  const added = await request.post('/api/add-direccion', {
+    data: {
+      tienda: '', dir: place.dir, adicional: place.adicional ?? '', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0,
+      lat: place.lat, lng: place.lng, uid: account.uid,
+    },
+    headers: bearer(account),
+  });
+  expect(((await added.json()) as { ok: boolean }).ok, 'add-direccion').toBe(true);
 }
 
 function makeSandbox(request: APIRequestContext, origin: string, workerIndex: number): Sandbox {
@@ -128,6 +148,9 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
       if (!res.ok()) throw new Error(`tree read of ${path} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
       return ((await res.json()) as { value: T | null }).value;
     },
+    async addAddress(account, place) {
+      await addAddressThroughBackend(request, account, place);
+    },
     async addCard(account, card = TEST_CARDS.visa) {
       const before = Object.keys((await this.tree<Record<string, unknown>>(`Tarjeta/${account.uid}`)) ?? {});
       const body = {
@@ -146,10 +169,6 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
     async mails() {
       const res = await request.get('/__test__/mails');
       return ((await res.json()) as { mails: Array<{ recipient: string; kind: string; createdAt: number }> }).mails;
-    },
-    async backend(endpoint, body, as) {
-      const res = await request.post(`/api/${endpoint}`, { data: body, headers: as ? bearer(as) : {} });
-      return (await res.json()) as { ok: boolean; error_msg: string };
     },
   };
 }
@@ -221,11 +240,7 @@ export async function placeOrderThroughBackend(
   const own = async () =>
     Object.values((await testTree<Record<string, Row>>(request, 'Envio')) ?? {}).find((e) => e['uid'] === account.uid);
   if (!(await own())) {
-    const added = await request.post('/api/add-direccion', {
-      data: { tienda: '', dir: 'Calle 100 #15-20, Bogotá, Colombia', adicional: 'Apto 301', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0, lat: 4.685, lng: -74.05, uid: account.uid },
-      headers: bearer(account),
-    });
-    expect(((await added.json()) as { ok: boolean }).ok, 'add-direccion').toBe(true);
+    await addAddressThroughBackend(request, account, { dir: 'Calle 100 #15-20, Bogotá, Colombia', adicional: 'Apto 301', lat: 4.685, lng: -74.05 });
   }
   const envio = await own();
   const productos = Object.values((await testTree<Record<string, Row> | Row[]>(request, 'Producto')) ?? {});

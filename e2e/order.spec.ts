@@ -65,17 +65,7 @@ const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'S
 /** A signed-in shopper with one address stored by the back end, on home. */
 async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): Promise<{ account: SandboxAccount; envio: Envio }> {
   const account = await sandbox.signUp({ displayName: name });
-  const added = await sandbox.backend('add-direccion', {
-    tienda: '',
-    dir: 'Calle 70 # 11-45',
-    adicional: 'Apto 302',
-    ciudad: { nombre: 'Bógota D.C', id: '1' },
-    predeterminada: 0,
-    lat: 4.6552,
-    lng: -74.0601,
-    uid: account.uid,
-  }, account);
-  expect(added.ok).toBe(true);
+  await sandbox.addAddress(account, { dir: 'Calle 70 # 11-45', adicional: 'Apto 302', lat: 4.6552, lng: -74.0601 });
   const all = (await sandbox.tree<Record<string, Envio>>('Envio')) ?? {};
   const envio = Object.values(all).find((e) => e.uid === account.uid);
   if (!envio) throw new Error('the address was not stored');
