@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +7,7 @@ import { WebSocket } from 'ws';
 import { seed } from '../sandbox/src/seed.js';
 import { Store } from '../sandbox/src/store.js';
 import { quantile } from './catalogue.js';
+import { serveData } from './standin.js';
 
 /** The seeded test account, its address and its card. */
 const UID = 'cuentaDePrueba0000000000001';
@@ -95,36 +95,10 @@ function prefill(dataDir: string, stored: number): void {
   }
 }
 
+/** A stand-in over the prefilled data folder, its origin without the closing slash; the folder stays for the caller. */
 async function startOver(dataDir: string): Promise<{ origin: string; stop: () => Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    cwd: join(import.meta.dirname, '..'),
-    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let out = '';
-  const origin = await new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`El servicio local no arrancó a tiempo:\n${out}`)), 60_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /listos en (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve(m[1]);
-      }
-    };
-    child.stdout.on('data', onData);
-    child.stderr.on('data', onData);
-    child.once('exit', (code) => reject(new Error(`El servicio local terminó (código ${code}):\n${out}`)));
-  });
-  return {
-    origin,
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
-  };
+  const standIn = await serveData(join(import.meta.dirname, '..'), dataDir);
+  return { origin: standIn.url.replace(/\/$/, ''), stop: standIn.stop };
 }
 
 /** The test account's ID token, from a password sign-in as the app makes it; the back end wants it with every order. */

@@ -15,14 +15,26 @@ export interface StandIn {
  */
 export async function startStandIn(repoRoot: string, products: number, appDir?: string): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_SEED_PRODUCTS: String(products) };
+  const env: NodeJS.ProcessEnv = { SANDBOX_SEED_PRODUCTS: String(products) };
   if (appDir) env['SANDBOX_APP'] = appDir;
+  return serveData(repoRoot, dataDir, env, () => rmSync(dataDir, { recursive: true, force: true }));
+}
+
+/**
+ * One local stand-in in a child process, on a free port, over `dataDir` as it is (seeded when
+ * empty), with `env` added to this process's own. `cleanup` runs once it has stopped or failed to start.
+ */
+export async function serveData(
+  repoRoot: string,
+  dataDir: string,
+  env: NodeJS.ProcessEnv = {},
+  cleanup: () => void = () => undefined,
+): Promise<StandIn> {
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     cwd: repoRoot,
-    env,
+    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const cleanup = () => rmSync(dataDir, { recursive: true, force: true });
 
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
