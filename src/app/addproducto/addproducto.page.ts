@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { CartStoreService, lineAmount, Maduracion, wholeNumber } from '../core/cart-store.service';
-import { productoImagen, readProductos, selectedId } from '../core/catalogue-read';
+import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
@@ -106,7 +106,7 @@ export class AddproductoPage implements ViewWillEnter {
   }
 
   loadProducto(): void {
-    const id = selectedId(this.store.getText(StorageKeys.productSelect));
+    const id = this.store.getId(StorageKeys.productSelect);
     this.productoid = id;
     const line = id === null ? null : this.cart.lineOf(id);
     this.num.set(line ? line.cantidad : 1);

@@ -1,4 +1,4 @@
-import { DeviceStoreService, wholeNumber } from './device-store.service';
+import { DeviceStoreService } from './device-store.service';
 import { Categoria, isProducto, Producto, Subcategoria } from './models/catalogue';
 import { hasNumericId } from './models/guards';
 import { StorageKeys } from './storage-keys';
@@ -18,11 +18,6 @@ export function readCache(store: DeviceStoreService, key: CacheKey): { id: numbe
 /** The `productos` cache, empty when absent or damaged; only the records `isProducto` accepts. */
 export function readProductos(store: DeviceStoreService): Producto[] {
   return readCache(store, StorageKeys.productos).filter(isProducto);
-}
-
-/** An id stored as text, turned into a whole number; null when it holds none. */
-export function selectedId(text: string | null): number | null {
-  return wholeNumber(text);
 }
 
 /** A product's picture, or the app's logo when it has none. */

@@ -6,7 +6,7 @@ import { cartOutline } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 
 import { CartStore, CartStoreService, findIn } from '../core/cart-store.service';
-import { productoImagen, readCache, readProductos, selectedId } from '../core/catalogue-read';
+import { productoImagen, readCache, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
@@ -83,7 +83,7 @@ export class ShopPage implements ViewWillEnter {
   }
 
   loadCategoria(): void {
-    const id = selectedId(this.store.getText(StorageKeys.catSelect));
+    const id = this.store.getId(StorageKeys.catSelect);
     this.categoriaid = id;
     const categorias = readCache(this.store, StorageKeys.categorias);
     this.categoria.set(categorias.find((c) => c.id === id) ?? null);
