@@ -361,6 +361,11 @@ export async function modalSettled(inside: Locator): Promise<void> {
 export async function turnWheel(picker: Locator, column: Locator, text: string): Promise<void> {
   await expect(picker).toHaveClass(/datetime-ready/);
   await modalSettled(picker);
+  // The option first: turning another wheel may rebuild this one to offer it, and the rebuilt wheel
+  // scrolls back to its value, so stillness is only judged once the option is there to be tapped.
+  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  await expect(option).toHaveCount(1);
+  await expect(option).not.toHaveClass(/option-disabled/);
   // At rest: the highlighted option sits in the middle and the wheel no longer scrolls (turning
   // another wheel can rebuild this one's options, which then scrolls back to its value).
   await expect
@@ -380,7 +385,6 @@ export async function turnWheel(picker: Locator, column: Locator, text: string):
   const current = column.locator('ion-picker-column-option.option-active');
   // A tap on the option already chosen has been seen to scroll the wheel off it; a shopper leaves it be.
   if ((await current.textContent())?.trim() === text) return;
-  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
   await option.click();
   await expect(option).toHaveClass(/option-active/);
 }
