@@ -5,14 +5,29 @@ import tseslint from 'typescript-eslint';
 import local from './eslint-rules/import-order.js';
 
 export default tseslint.config(
-  { ignores: ['eslint-rules/', 'dist/', 'www/', '.angular/', 'node_modules/', 'coverage/', 'test-results/', 'playwright-report/', 'sandbox/data/'] },
+  {
+    ignores: [
+      'eslint-rules/',
+      'dist/',
+      'www/',
+      '.angular/',
+      'node_modules/',
+      'coverage/',
+      'test-results/',
+      'playwright-report/',
+      'sandbox/data/',
+    ],
+  },
   {
     files: ['**/*.ts'],
     extends: [...tseslint.configs.recommended],
     plugins: { local },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
       'local/import-order': 'error',
     },
   },
@@ -31,13 +46,33 @@ export default tseslint.config(
     // core is the bottom layer: it reaches nothing above it in the app (server, services, screens)
     files: ['src/app/core/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./(?!\\.\\./(config|testing/))', message: 'core/ imports nothing from server/, services/ or a screen.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.\\./(config|testing/))',
+              message: 'core/ imports nothing from server/, services/ or a screen.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/app/core/models/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\./\\.\\./', message: 'core/ imports nothing from server/, services/ or a screen.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./\\.\\./',
+              message: 'core/ imports nothing from server/, services/ or a screen.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -23,7 +23,8 @@ function chromiumPath(): string {
 
 /** A port of 127.0.0.1 that nothing listens on right now. */
 function freePort(): number {
-  const probe = "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
+  const probe =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{process.stdout.write(String(s.address().port));s.close()})";
   return Number(execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8' }));
 }
 
@@ -33,7 +34,9 @@ const port = Number(process.env['E2E_PORT']);
 const baseURL = `http://127.0.0.1:${port}`;
 
 if (!existsSync(join(import.meta.dirname, 'dist/local/browser/index.html'))) {
-  throw new Error('The app is not built: run `npx ng build --configuration local` (npm test does) before the browser tests.');
+  throw new Error(
+    'The app is not built: run `npx ng build --configuration local` (npm test does) before the browser tests.',
+  );
 }
 
 // A fresh database for every run. The config is also loaded by each worker: they inherit the folder

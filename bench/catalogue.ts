@@ -11,9 +11,13 @@ async function marks(page: Page): Promise<Marks> {
 }
 
 async function waitMark(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __bench: { marks: Marks } }).__bench.marks[n] !== undefined, name, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    (n) => (window as unknown as { __bench: { marks: Marks } }).__bench.marks[n] !== undefined,
+    name,
+    {
+      timeout: 30_000,
+    },
+  );
   return (await marks(page))[name];
 }
 

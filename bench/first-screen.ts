@@ -1,5 +1,14 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,7 +74,10 @@ export function initialFiles(browserDir: string): Initial {
 
 export function gzipSizes(browserDir: string, files: Initial): Sizes {
   const size = (list: string[]) =>
-    list.reduce((sum, f) => sum + gzipSync(readFileSync(join(browserDir, f)), { level: 9 }).length, 0);
+    list.reduce(
+      (sum, f) => sum + gzipSync(readFileSync(join(browserDir, f)), { level: 9 }).length,
+      0,
+    );
   return { js: size(files.js), css: size(files.css) };
 }
 
@@ -105,7 +117,8 @@ function ngBuild(cwd: string, args: string[]): void {
     encoding: 'utf8',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
-  if (run.status !== 0) throw new Error(`La construcción falló en ${cwd}:\n${run.stdout}\n${run.stderr}`);
+  if (run.status !== 0)
+    throw new Error(`La construcción falló en ${cwd}:\n${run.stdout}\n${run.stderr}`);
 }
 
 /** The Ionic base sheets this app's global styles start from; the blank app gets the same ones. */
@@ -141,7 +154,11 @@ const BLANK_FILES: Record<string, string> = {
               inlineStyleLanguage: 'scss',
               styles: ['src/global.scss'],
               // as the app's own build
-              optimization: { scripts: true, styles: { minify: true, inlineCritical: false }, fonts: true },
+              optimization: {
+                scripts: true,
+                styles: { minify: true, inlineCritical: false },
+                fonts: true,
+              },
               outputHashing: 'all',
             },
           },
@@ -278,10 +295,17 @@ function buildApp(dir: string): string {
 
 /** Chunks that start another screen's module: the router fetches them in the background, not for home. */
 function otherScreens(statsFile: string, keep: RegExp): Set<string> {
-  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as { outputs: Record<string, { entryPoint?: string }> };
+  const stats = JSON.parse(readFileSync(statsFile, 'utf8')) as {
+    outputs: Record<string, { entryPoint?: string }>;
+  };
   const held = new Set<string>();
   for (const [file, out] of Object.entries(stats.outputs)) {
-    if (out.entryPoint && /^src\/app\/.+\.module\.ts$/.test(out.entryPoint) && !keep.test(out.entryPoint)) held.add(file);
+    if (
+      out.entryPoint &&
+      /^src\/app\/.+\.module\.ts$/.test(out.entryPoint) &&
+      !keep.test(out.entryPoint)
+    )
+      held.add(file);
   }
   return held;
 }
@@ -308,7 +332,8 @@ async function downloadsUntil(
     const path = decodeURIComponent(new URL(address).pathname).replace(/^\/+/, '');
     return path === '' ? 'index.html' : path;
   };
-  const isFile = (file: string) => existsSync(join(browserDir, file)) && statSync(join(browserDir, file)).isFile();
+  const isFile = (file: string) =>
+    existsSync(join(browserDir, file)) && statSync(join(browserDir, file)).isFile();
   await context.route('**/*', async (route) => {
     const file = fileOf(route.request().url());
     const local = isFile(file);
@@ -316,7 +341,11 @@ async function downloadsUntil(
     if (serveFiles) {
       // The blank app has no server: its files, and index.html for its routes.
       const body = readFileSync(join(browserDir, local ? file : 'index.html'));
-      const type = /\.js$/.test(file) ? 'text/javascript' : /\.css$/.test(file) ? 'text/css' : 'text/html';
+      const type = /\.js$/.test(file)
+        ? 'text/javascript'
+        : /\.css$/.test(file)
+          ? 'text/css'
+          : 'text/html';
       await route.fulfill({ status: 200, body, contentType: local ? type : 'text/html' });
     } else {
       await route.continue();
@@ -328,10 +357,18 @@ async function downloadsUntil(
     await page.goto('/');
     const mark = await ready(page);
     const started = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+      performance
+        .getEntriesByType('resource')
+        .map((e) => [e.name, e.startTime] as [string, number]),
     );
-    const files = started.filter(([, t]) => t <= mark).map(([name]) => fileOf(name)).filter((f) => isFile(f) && !held.has(f));
-    return { js: files.filter((f) => /\.m?js$/.test(f)), css: files.filter((f) => /\.css$/.test(f)) };
+    const files = started
+      .filter(([, t]) => t <= mark)
+      .map(([name]) => fileOf(name))
+      .filter((f) => isFile(f) && !held.has(f));
+    return {
+      js: files.filter((f) => /\.m?js$/.test(f)),
+      css: files.filter((f) => /\.css$/.test(f)),
+    };
   } finally {
     release();
     await context.close();
@@ -341,19 +378,33 @@ async function downloadsUntil(
 type Marks = { __bench: { marks: Record<string, number> } };
 
 const firstCard = async (page: Page): Promise<number> => {
-  await page.waitForFunction(() => (window as unknown as Marks).__bench.marks['firstCard:frame'] !== undefined, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => (window as unknown as Marks).__bench.marks['firstCard:frame'] !== undefined,
+    null,
+    { timeout: 60_000 },
+  );
   return page.evaluate(() => (window as unknown as Marks).__bench.marks['firstCard:frame']);
 };
 
 const blankPage = async (page: Page): Promise<number> => {
   await page.locator('app-home ion-title').waitFor({ timeout: 60_000 });
-  return page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now())))));
+  return page.evaluate(
+    () =>
+      new Promise<number>((r) =>
+        requestAnimationFrame(() => setTimeout(() => r(performance.now()))),
+      ),
+  );
 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 
 function row(label: string, app: number, blank: number, budget?: number): string {
-  const verdict = budget === undefined ? '' : app / blank <= budget ? `  (≤ ${budget}: sí)` : `  (≤ ${budget}: NO)`;
+  const verdict =
+    budget === undefined
+      ? ''
+      : app / blank <= budget
+        ? `  (≤ ${budget}: sí)`
+        : `  (≤ ${budget}: NO)`;
   return `${label.padEnd(22)}${kb(app).padStart(11)}${kb(blank).padStart(12)}${(app / blank).toFixed(2).padStart(8)}${verdict}`;
 }
 
@@ -363,12 +414,17 @@ function union(a: Initial, b: Initial): Initial {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'bench-first-screen-'));
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+  });
   try {
-    console.log('Construyendo la app (configuración local, optimizada como producción) y una app Ionic Angular en blanco con menú lateral…');
+    console.log(
+      'Construyendo la app (configuración local, optimizada como producción) y una app Ionic Angular en blanco con menú lateral…',
+    );
     const appDir = buildApp(work);
     const blankDir = buildBlank(join(work, 'blank'));
-    for (const d of [appDir, blankDir]) if (!existsSync(join(d, 'index.html'))) throw new Error(`Falta ${d}/index.html`);
+    for (const d of [appDir, blankDir])
+      if (!existsSync(join(d, 'index.html'))) throw new Error(`Falta ${d}/index.html`);
     const appStats = join(appDir, '../stats.json');
     const blankStats = join(blankDir, '../stats.json');
 
@@ -379,11 +435,17 @@ async function main(): Promise<void> {
     let appToHome: Initial;
     try {
       const held = otherScreens(appStats, /\/(home|intro)\.module\.ts$/);
-      appToHome = union(appEager, await downloadsUntil(browser, standIn.url, appDir, held, firstCard, false));
+      appToHome = union(
+        appEager,
+        await downloadsUntil(browser, standIn.url, appDir, held, firstCard, false),
+      );
     } finally {
       await standIn.stop();
     }
-    const blankToHome = union(blankEager, await downloadsUntil(browser, 'http://blank.invalid/', blankDir, new Set(), blankPage, true));
+    const blankToHome = union(
+      blankEager,
+      await downloadsUntil(browser, 'http://blank.invalid/', blankDir, new Set(), blankPage, true),
+    );
 
     const total = (s: Sizes) => s.js + s.css;
     const ae = gzipSizes(appDir, appEager);
@@ -393,11 +455,19 @@ async function main(): Promise<void> {
 
     console.log('\nPrimera pantalla: JavaScript y CSS de la construcción, gzip nivel 9');
     console.log('inicial: lo que index.html carga antes de cualquier ruta perezosa;');
-    console.log('hasta home: todo lo que el navegador pide hasta que home de un invitado dibuja su primera tarjeta destacada');
-    console.log('(en blanco: hasta que su página perezosa se dibuja), sin los módulos de otras pantallas que se precargan.');
-    console.log(`(app: inicial ${appEager.js.length} scripts y ${appEager.css.length} hojas, hasta home ${appToHome.js.length} y ${appToHome.css.length}; ` +
-      `en blanco: ${blankEager.js.length} y ${blankEager.css.length}, ${blankToHome.js.length} y ${blankToHome.css.length})`);
-    console.log(`${''.padEnd(22)}${'app'.padStart(11)}${'en blanco'.padStart(12)}${'razón'.padStart(8)}`);
+    console.log(
+      'hasta home: todo lo que el navegador pide hasta que home de un invitado dibuja su primera tarjeta destacada',
+    );
+    console.log(
+      '(en blanco: hasta que su página perezosa se dibuja), sin los módulos de otras pantallas que se precargan.',
+    );
+    console.log(
+      `(app: inicial ${appEager.js.length} scripts y ${appEager.css.length} hojas, hasta home ${appToHome.js.length} y ${appToHome.css.length}; ` +
+        `en blanco: ${blankEager.js.length} y ${blankEager.css.length}, ${blankToHome.js.length} y ${blankToHome.css.length})`,
+    );
+    console.log(
+      `${''.padEnd(22)}${'app'.padStart(11)}${'en blanco'.padStart(12)}${'razón'.padStart(8)}`,
+    );
     console.log(row('inicial JS', ae.js, be.js));
     console.log(row('inicial CSS', ae.css, be.css));
     console.log(row('inicial total', total(ae), total(be), EAGER_BUDGET));
@@ -405,11 +475,15 @@ async function main(): Promise<void> {
     console.log(row('hasta home CSS', ah.css, bh.css));
     console.log(row('hasta home total', total(ah), total(bh), TO_HOME_BUDGET));
 
-    console.log('\nJS hasta home por paquete (minificado, sin comprimir): app, de ello inicial, en blanco');
+    console.log(
+      '\nJS hasta home por paquete (minificado, sin comprimir): app, de ello inicial, en blanco',
+    );
     const eagerBy = new Map(initialByPackage(appStats, appEager));
     const blankBy = new Map(initialByPackage(blankStats, blankToHome));
     for (const [name, bytes] of initialByPackage(appStats, appToHome).slice(0, 12)) {
-      console.log(`  ${name.padEnd(30)}${kb(bytes).padStart(11)}${kb(eagerBy.get(name) ?? 0).padStart(11)}${kb(blankBy.get(name) ?? 0).padStart(11)}`);
+      console.log(
+        `  ${name.padEnd(30)}${kb(bytes).padStart(11)}${kb(eagerBy.get(name) ?? 0).padStart(11)}${kb(blankBy.get(name) ?? 0).padStart(11)}`,
+      );
     }
     console.log('\nMódulos más grandes hasta home (minificado):');
     for (const [name, bytes] of biggestModules(appStats, appToHome).slice(0, 12)) {
@@ -420,14 +494,21 @@ async function main(): Promise<void> {
       console.log('\nArchivos hasta home (gzip) y su módulo más grande:');
       const stats = JSON.parse(readFileSync(appStats, 'utf8')) as Metafile;
       for (const f of appToHome.js) {
-        const top = Object.entries(stats.outputs[f]?.inputs ?? {}).sort((a, b) => b[1].bytesInOutput - a[1].bytesInOutput)[0]?.[0] ?? '';
+        const top =
+          Object.entries(stats.outputs[f]?.inputs ?? {}).sort(
+            (a, b) => b[1].bytesInOutput - a[1].bytesInOutput,
+          )[0]?.[0] ?? '';
         const size = gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length;
-        console.log(`  ${appEager.js.includes(f) ? 'I' : ' '} ${f.padEnd(22)}${kb(size).padStart(10)}  ${top.replace(/^.*node_modules\//, '')}`);
+        console.log(
+          `  ${appEager.js.includes(f) ? 'I' : ' '} ${f.padEnd(22)}${kb(size).padStart(10)}  ${top.replace(/^.*node_modules\//, '')}`,
+        );
       }
     }
 
     const over = total(ae) / total(be) > EAGER_BUDGET || total(ah) / total(bh) > TO_HOME_BUDGET;
-    console.log(`\nPresupuesto: inicial ≤ ${EAGER_BUDGET}×, hasta home ≤ ${TO_HOME_BUDGET}× la app en blanco con menú: ${over ? 'NO se cumple' : 'se cumple'}`);
+    console.log(
+      `\nPresupuesto: inicial ≤ ${EAGER_BUDGET}×, hasta home ≤ ${TO_HOME_BUDGET}× la app en blanco con menú: ${over ? 'NO se cumple' : 'se cumple'}`,
+    );
     if (over) process.exitCode = 1;
   } finally {
     await browser.close();

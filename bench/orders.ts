@@ -77,14 +77,41 @@ function prefill(dataDir: string, stored: number): void {
       let item = 1;
       for (let id = 1; id <= stored; id++) {
         store.write(`Compra/${id}`, {
-          id, usuario: 1, uid: UID, createdAt: '2026-06-01T10:00:00-05:00', fechaSolicitud: '', metodoPago: 1, metodo: 'Efectivo',
-          tarjeta: null, cuotas: 1, idDireccion: 1, direccion: 'Carrera 11 #82-71, Bogotá', horarioRangoIni: '02-06-2026 10:00',
-          horarioRangoFin: '02-06-2026 12:00', propina: 0, message: '', bolsa: 1, valor_bolsa: 1500, subtotal: 18700, envio: 5000,
-          total: 25200, variable: false, estado: 1,
+          id,
+          usuario: 1,
+          uid: UID,
+          createdAt: '2026-06-01T10:00:00-05:00',
+          fechaSolicitud: '',
+          metodoPago: 1,
+          metodo: 'Efectivo',
+          tarjeta: null,
+          cuotas: 1,
+          idDireccion: 1,
+          direccion: 'Carrera 11 #82-71, Bogotá',
+          horarioRangoIni: '02-06-2026 10:00',
+          horarioRangoFin: '02-06-2026 12:00',
+          propina: 0,
+          message: '',
+          bolsa: 1,
+          valor_bolsa: 1500,
+          subtotal: 18700,
+          envio: 5000,
+          total: 25200,
+          variable: false,
+          estado: 1,
         });
         for (const producto of [1, 3]) {
           store.write(`Compraitem/${item}`, {
-            id: item, compra: id, producto, nombre: '', cantidad: 1, talla: 1, precioUnitario: 6900, precio: 6900, maduracion_id: '2', maduracion: 'Normal',
+            id: item,
+            compra: id,
+            producto,
+            nombre: '',
+            cantidad: 1,
+            talla: 1,
+            precioUnitario: 6900,
+            precio: 6900,
+            maduracion_id: '2',
+            maduracion: 'Normal',
           });
           item++;
         }
@@ -103,18 +130,26 @@ async function startOver(dataDir: string): Promise<{ origin: string; stop: () =>
 
 /** The test account's ID token, from a password sign-in as the app makes it; the back end wants it with every order. */
 async function signIn(origin: string): Promise<string> {
-  const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: EMAIL, password: PASSWORD, returnSecureToken: true }),
-  });
+  const res = await fetch(
+    `${origin}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: EMAIL, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
   const answer = (await res.json()) as { idToken?: string };
   if (!answer.idToken) throw new Error('La cuenta de prueba no pudo iniciar sesión');
   return answer.idToken;
 }
 
 /** Places `count` orders, `concurrency` at a time, signed in as the test account; every one must be accepted. */
-async function placeOrders(origin: string, token: string, count: number, concurrency: number): Promise<void> {
+async function placeOrders(
+  origin: string,
+  token: string,
+  count: number,
+  concurrency: number,
+): Promise<void> {
   const body = orderBody(tomorrow());
   let left = count;
   const worker = async () => {
@@ -133,7 +168,9 @@ async function placeOrders(origin: string, token: string, count: number, concurr
 }
 
 /** A database socket reading the catalogue as home does; each read's round trip in ms. */
-async function catalogueReader(origin: string): Promise<{ read: () => Promise<number>; close: () => void }> {
+async function catalogueReader(
+  origin: string,
+): Promise<{ read: () => Promise<number>; close: () => void }> {
   const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
   await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
   let r = 0;
@@ -173,7 +210,10 @@ interface Subject {
  * Orders per second and catalogue waits with each count of orders already stored. One stand-in per
  * count runs at once and their rounds take turns, so a busy machine slows every count alike.
  */
-export async function measureOrders(counts: number[], options: OrderOptions): Promise<OrderFigures[]> {
+export async function measureOrders(
+  counts: number[],
+  options: OrderOptions,
+): Promise<OrderFigures[]> {
   const subjects: Subject[] = [];
   try {
     for (const stored of counts) {
@@ -192,7 +232,16 @@ export async function measureOrders(counts: number[], options: OrderOptions): Pr
       await placeOrders(standIn.origin, token, 50, options.concurrency);
       const reader = await catalogueReader(standIn.origin);
       for (let i = 0; i < 5; i++) await reader.read();
-      subjects.push({ stored, dataDir, ...standIn, token, reader, perSecond: [], idle: [], during: [] });
+      subjects.push({
+        stored,
+        dataDir,
+        ...standIn,
+        token,
+        reader,
+        perSecond: [],
+        idle: [],
+        during: [],
+      });
     }
     for (let round = 0; round < options.rounds; round++) {
       for (const s of subjects) {
@@ -202,12 +251,19 @@ export async function measureOrders(counts: number[], options: OrderOptions): Pr
         s.perSecond.push((options.batch * 1000) / (performance.now() - start));
         // One read after another for as long as a burst of orders is being placed.
         let bursting = true;
-        const burst = placeOrders(s.origin, s.token, options.batch, options.concurrency).finally(() => (bursting = false));
+        const burst = placeOrders(s.origin, s.token, options.batch, options.concurrency).finally(
+          () => (bursting = false),
+        );
         while (bursting) s.during.push(await s.reader.read());
         await burst;
       }
     }
-    return subjects.map((s) => ({ stored: s.stored, perSecond: spread(s.perSecond), readIdle: spread(s.idle), readDuringBurst: spread(s.during) }));
+    return subjects.map((s) => ({
+      stored: s.stored,
+      perSecond: spread(s.perSecond),
+      readIdle: spread(s.idle),
+      readDuringBurst: spread(s.during),
+    }));
   } finally {
     for (const s of subjects) {
       s.reader.close();

@@ -5,7 +5,13 @@ import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium } from '@playwright/test';
 
-import { categoryToShopRow, keystrokeToHits, openHome, openToFirstCard, quantile } from './catalogue.js';
+import {
+  categoryToShopRow,
+  keystrokeToHits,
+  openHome,
+  openToFirstCard,
+  quantile,
+} from './catalogue.js';
 import { orderReport } from './orders.js';
 import { type StandIn, startStandIn } from './standin.js';
 import { productReadBytes } from './wire.js';
@@ -17,7 +23,9 @@ import { productReadBytes } from './wire.js';
  */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-const SIZES = (process.env['BENCH_SIZES'] ?? '0,3000,10000').split(',').map((s) => Number(s.trim()));
+const SIZES = (process.env['BENCH_SIZES'] ?? '0,3000,10000')
+  .split(',')
+  .map((s) => Number(s.trim()));
 const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 7));
 /** Keystrokes and category taps per size and round. */
 const REPEATS = 2;
@@ -38,9 +46,16 @@ interface Wire {
 }
 
 function ensureBuilt(): void {
-  if (existsSync(join(ROOT, 'dist/local/browser/index.html')) && process.env['BENCH_REBUILD'] !== '1') return;
+  if (
+    existsSync(join(ROOT, 'dist/local/browser/index.html')) &&
+    process.env['BENCH_REBUILD'] !== '1'
+  )
+    return;
   console.log('Construyendo la app (configuración local)…');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: ROOT, stdio: 'inherit' });
+  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+  });
   if (build.status !== 0) throw new Error('La construcción de la app falló');
 }
 
@@ -78,13 +93,18 @@ async function main(): Promise<void> {
   ensureBuilt();
   console.log(`Arrancando el servicio local con ${SIZES.map(label).join(', ')} productos…`);
   const standIns = await Promise.all(SIZES.map((size) => startStandIn(ROOT, size)));
-  const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
-  const samples = new Map<number, Samples>(SIZES.map((s) => [s, { open: [], answer: [], search: [], shop: [] }]));
+  const browser = await chromium.launch({
+    executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+  });
+  const samples = new Map<number, Samples>(
+    SIZES.map((s) => [s, { open: [], answer: [], search: [], shop: [] }]),
+  );
   const wire = new Map<number, Wire>();
   try {
     // Warm-up: the stand-ins' caches and Chromium's compiled scripts.
     for (const standIn of standIns) await openToFirstCard(browser, standIn.url);
-    for (const [i, size] of SIZES.entries()) wire.set(size, await productReadBytes(standIns[i].url));
+    for (const [i, size] of SIZES.entries())
+      wire.set(size, await productReadBytes(standIns[i].url));
     for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < SIZES.length; k++) {
         const i = (round + k) % SIZES.length;
@@ -97,7 +117,9 @@ async function main(): Promise<void> {
     await Promise.all(standIns.map((s) => s.stop()));
   }
 
-  console.log(`\nCatálogo: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`);
+  console.log(
+    `\nCatálogo: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`,
+  );
   console.log(`${'medida'.padEnd(40)}${SIZES.map((s) => label(s).padStart(24)).join('')}`);
   table('abrir la app → primera tarjeta destacada', (s) => s.open, samples);
   table('  de ello, respuesta de la base a productos', (s) => s.answer, samples);
@@ -105,7 +127,9 @@ async function main(): Promise<void> {
   table('tocar una categoría → primera fila', (s) => s.shop, samples);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
   const line = (title: string, pick: (w: Wire) => string) =>
-    console.log(`${title.padEnd(40)}${SIZES.map((s) => pick(wire.get(s) as Wire).padStart(24)).join('')}`);
+    console.log(
+      `${title.padEnd(40)}${SIZES.map((s) => pick(wire.get(s) as Wire).padStart(24)).join('')}`,
+    );
   line('lectura de productos: bytes en el cable', (w) => kb(w.wire));
   line('  el mensaje sin comprimir', (w) => kb(w.payload));
   line('  extensión del socket', (w) => w.extensions || 'ninguna');

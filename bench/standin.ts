@@ -1,4 +1,4 @@
-import { type ChildProcess,spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,7 +13,11 @@ export interface StandIn {
  * `products` products (0: the default seed), serving the app built in `appDir` (default: the local
  * build). Its data folder is removed when it stops.
  */
-export async function startStandIn(repoRoot: string, products: number, appDir?: string): Promise<StandIn> {
+export async function startStandIn(
+  repoRoot: string,
+  products: number,
+  appDir?: string,
+): Promise<StandIn> {
   const dataDir = mkdtempSync(join(tmpdir(), 'bench-catalogue-'));
   const env: NodeJS.ProcessEnv = { SANDBOX_SEED_PRODUCTS: String(products) };
   if (appDir) env['SANDBOX_APP'] = appDir;
@@ -38,7 +42,10 @@ export async function serveData(
 
   const url = await new Promise<string>((resolve, reject) => {
     let out = '';
-    const timer = setTimeout(() => reject(new Error(`El servicio local no arrancó a tiempo:\n${out}`)), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error(`El servicio local no arrancó a tiempo:\n${out}`)),
+      60_000,
+    );
     const onData = (chunk: Buffer) => {
       out += chunk.toString();
       const m = /listos en (http:\/\/127\.0\.0\.1:\d+\/)/.exec(out);

@@ -35,7 +35,10 @@ export async function productReadBytes(baseUrl: string): Promise<ReadBytes> {
     return await new Promise<ReadBytes>((resolve, reject) => {
       let payload = 0;
       let framesLeft = 0;
-      const timer = setTimeout(() => reject(new Error('La lectura de productos no respondió')), 60_000);
+      const timer = setTimeout(
+        () => reject(new Error('La lectura de productos no respondió')),
+        60_000,
+      );
       ws.on('error', reject);
       ws.on('message', (data) => {
         const text = data.toString();
@@ -52,7 +55,12 @@ export async function productReadBytes(baseUrl: string): Promise<ReadBytes> {
         if (message.t === 'c' && message.d.t === 'h') {
           counting = true;
           const query = { sp: true, sin: true, ep: true, ein: true, i: 'visible' };
-          ws.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: '/Producto', q: query, t: 1, h: '' } } }));
+          ws.send(
+            JSON.stringify({
+              t: 'd',
+              d: { r: 1, a: 'q', b: { p: '/Producto', q: query, t: 1, h: '' } },
+            }),
+          );
         } else if (message.t === 'd' && message.d.r === 1) {
           clearTimeout(timer);
           counting = false;

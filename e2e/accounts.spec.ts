@@ -9,7 +9,15 @@ function collectSecrets(context: BrowserContext) {
     if (!/identitytoolkit|securetoken|\/identity\//.test(response.url())) return;
     try {
       const body = (await response.json()) as Record<string, unknown>;
-      for (const key of ['idToken', 'refreshToken', 'accessToken', 'access_token', 'id_token', 'refresh_token', 'oauthIdToken']) {
+      for (const key of [
+        'idToken',
+        'refreshToken',
+        'accessToken',
+        'access_token',
+        'id_token',
+        'refresh_token',
+        'oauthIdToken',
+      ]) {
         const value = body[key];
         if (typeof value === 'string' && value.length >= 8) secrets.add(value);
       }
@@ -21,7 +29,10 @@ function collectSecrets(context: BrowserContext) {
     typed: (password: string) => secrets.add(password),
     // A token is also looked for by its first 40 characters, in case it was cut.
     expectClean: (messages: ConsoleEntry[]) =>
-      expectNoSecrets(messages, [...secrets].flatMap((s) => (s.length > 40 ? [s, s.slice(0, 40)] : [s]))),
+      expectNoSecrets(
+        messages,
+        [...secrets].flatMap((s) => (s.length > 40 ? [s, s.slice(0, 40)] : [s])),
+      ),
   };
 }
 
@@ -38,7 +49,8 @@ async function usuarioByEmail(sandbox: Sandbox, email: string): Promise<UsuarioR
   return Object.values(all).find((u) => u.email === email);
 }
 
-const field = (page: Page, screen: string, placeholder: string) => page.locator(`${screen} input[placeholder="${placeholder}"]`);
+const field = (page: Page, screen: string, placeholder: string) =>
+  page.locator(`${screen} input[placeholder="${placeholder}"]`);
 
 async function expectAlert(page: Page, title: string, message: string): Promise<void> {
   const alert = page.locator('ion-alert');
@@ -51,14 +63,21 @@ async function closeAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
-async function openFromIntro(page: Page, button: 'INGRESAR' | 'REGISTRO', route: string): Promise<void> {
+async function openFromIntro(
+  page: Page,
+  button: 'INGRESAR' | 'REGISTRO',
+  route: string,
+): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/intro$/);
   await page.locator('app-intro').getByRole('button', { name: button, exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/${route}$`));
 }
 
-async function fillRegistro(page: Page, form: { email: string; name: string; password: string; tel: string }) {
+async function fillRegistro(
+  page: Page,
+  form: { email: string; name: string; password: string; tel: string },
+) {
   await field(page, 'app-registro', 'Email').fill(form.email);
   await field(page, 'app-registro', 'Nombre').fill(form.name);
   await field(page, 'app-registro', 'Contraseña').fill(form.password);
@@ -72,13 +91,27 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('accounts: sign-up, sign-in, reset and profile', () => {
-  test('sign-up with a phone of six characters is refused and creates nothing', async ({ page, context, sandbox, consoleMessages }) => {
+  test('sign-up with a phone of six characters is refused and creates nothing', async ({
+    page,
+    context,
+    sandbox,
+    consoleMessages,
+  }) => {
     const watch = collectSecrets(context);
     const email = sandbox.uniqueEmail('corto');
     watch.typed('clave-corta-1');
     await openFromIntro(page, 'REGISTRO', 'registro');
-    await fillRegistro(page, { email, name: 'Ana Pérez', password: 'clave-corta-1', tel: '300123' });
-    await expectAlert(page, 'Error de Registro', 'El número de teléfono debe tener más de 6 números');
+    await fillRegistro(page, {
+      email,
+      name: 'Ana Pérez',
+      password: 'clave-corta-1',
+      tel: '300123',
+    });
+    await expectAlert(
+      page,
+      'Error de Registro',
+      'El número de teléfono debe tener más de 6 números',
+    );
     await closeAlert(page);
     await expect(page).toHaveURL(/\/registro$/);
     expect(await usuarioByEmail(sandbox, email)).toBeUndefined();
@@ -95,7 +128,12 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     const email = sandbox.uniqueEmail('nueva');
     watch.typed('clave-nueva-2');
     await openFromIntro(page, 'REGISTRO', 'registro');
-    await fillRegistro(page, { email: `  ${email.toUpperCase()} `, name: 'Lucía Rodríguez', password: 'clave-nueva-2', tel: '3104567890' });
+    await fillRegistro(page, {
+      email: `  ${email.toUpperCase()} `,
+      name: 'Lucía Rodríguez',
+      password: 'clave-nueva-2',
+      tel: '3104567890',
+    });
     await expect(page).toHaveURL(/\/home$/);
 
     await openMenu(page);
@@ -106,7 +144,9 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
         return u && { name: u.name, telefono: u.telefono };
       })
       .toEqual({ name: 'Lucía Rodríguez', telefono: '3104567890' });
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('3104567890');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('phoneUser')))
+      .toBe('3104567890');
 
     await page.locator('ion-menu').getByText('CERRAR SESIÓN').click();
     await expect(page).toHaveURL(/\/intro$/);
@@ -119,20 +159,34 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await field(page, 'app-log', 'Contraseña').fill('clave-nueva-2');
     await page.locator('app-log').getByRole('button', { name: 'INGRESAR', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('3104567890');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('phoneUser')))
+      .toBe('3104567890');
     watch.expectClean(consoleMessages);
   });
 
-  test('sign-in with a wrong password shows "Error al Ingresar" and keeps the fields', async ({ page, context, sandbox, consoleMessages }) => {
+  test('sign-in with a wrong password shows "Error al Ingresar" and keeps the fields', async ({
+    page,
+    context,
+    sandbox,
+    consoleMessages,
+  }) => {
     const watch = collectSecrets(context);
-    const { email } = await sandbox.signUp({ email: sandbox.uniqueEmail('clave'), password: 'la-buena-3' });
+    const { email } = await sandbox.signUp({
+      email: sandbox.uniqueEmail('clave'),
+      password: 'la-buena-3',
+    });
     watch.typed('la-buena-3');
     watch.typed('la-mala-33');
     await openFromIntro(page, 'INGRESAR', 'log');
     await field(page, 'app-log', 'Nombre de usuario').fill(email);
     await field(page, 'app-log', 'Contraseña').fill('la-mala-33');
     await page.locator('app-log').getByRole('button', { name: 'INGRESAR', exact: true }).click();
-    await expectAlert(page, 'Error al Ingresar', 'Datos inválidos o cuenta no registrada, intente nuevamente!');
+    await expectAlert(
+      page,
+      'Error al Ingresar',
+      'Datos inválidos o cuenta no registrada, intente nuevamente!',
+    );
     await closeAlert(page);
     await expect(page).toHaveURL(/\/log$/);
     await expect(field(page, 'app-log', 'Nombre de usuario')).toHaveValue(email);
@@ -140,12 +194,23 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     watch.expectClean(consoleMessages);
   });
 
-  test('the reset mail for a known address is confirmed and the screen returns to log', async ({ page, context, sandbox, consoleMessages }) => {
+  test('the reset mail for a known address is confirmed and the screen returns to log', async ({
+    page,
+    context,
+    sandbox,
+    consoleMessages,
+  }) => {
     const watch = collectSecrets(context);
-    const { email } = await sandbox.signUp({ email: sandbox.uniqueEmail('olvido'), password: 'olvidada-4' });
+    const { email } = await sandbox.signUp({
+      email: sandbox.uniqueEmail('olvido'),
+      password: 'olvidada-4',
+    });
     watch.typed('olvidada-4');
     await openFromIntro(page, 'INGRESAR', 'log');
-    await page.locator('app-log').getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    await page
+      .locator('app-log')
+      .getByRole('button', { name: '¿Olvidaste tu contraseña?' })
+      .click();
     await expect(page).toHaveURL(/\/repass$/);
     await field(page, 'app-repass', 'Email').fill(email);
     await page.locator('app-repass').getByRole('button', { name: 'Enviar Correo' }).click();
@@ -156,7 +221,9 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     );
     await expect(page).toHaveURL(/\/log$/);
     await closeAlert(page);
-    expect(await sandbox.mails()).toContainEqual(expect.objectContaining({ recipient: email, kind: 'PASSWORD_RESET' }));
+    expect(await sandbox.mails()).toContainEqual(
+      expect.objectContaining({ recipient: email, kind: 'PASSWORD_RESET' }),
+    );
     watch.expectClean(consoleMessages);
   });
 
@@ -192,7 +259,9 @@ test.describe('accounts: sign-up, sign-in, reset and profile', () => {
     await profile.getByRole('button', { name: 'Guardar Cambios' }).click();
     await expectAlert(page, 'Usuario Actualizado', 'Usuario actualizado con éxito');
     expect(await page.evaluate(() => localStorage.getItem('phoneUser'))).toBe('3157654321');
-    await expect.poll(async () => (await usuarioByEmail(sandbox, email))?.telefono).toBe('3157654321');
+    await expect
+      .poll(async () => (await usuarioByEmail(sandbox, email))?.telefono)
+      .toBe('3157654321');
     watch.expectClean(consoleMessages);
   });
 });

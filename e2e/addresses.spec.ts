@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { addAddressThroughApp, expect, openAddressBook, pickAddressInBook, shownScreen, test } from './fixtures';
+import {
+  addAddressThroughApp,
+  expect,
+  openAddressBook,
+  pickAddressInBook,
+  shownScreen,
+  test,
+} from './fixtures';
 
 interface EnvioRecord {
   id: number;
@@ -11,22 +18,34 @@ interface EnvioRecord {
   lng: number;
 }
 
-async function envios(sandbox: { tree<T>(path: string): Promise<T | null> }, uid: string): Promise<EnvioRecord[]> {
+async function envios(
+  sandbox: { tree<T>(path: string): Promise<T | null> },
+  uid: string,
+): Promise<EnvioRecord[]> {
   const all = (await sandbox.tree<Record<string, EnvioRecord>>('Envio')) ?? {};
   return Object.values(all).filter((e) => e.uid === uid);
 }
 
-async function closeAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {
+async function closeAlert(
+  page: Page,
+  title: string,
+  message: string,
+  button = 'OK',
+): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-title')).toHaveText(title);
-  await expect(alert.locator('.alert-message, .alert-sub-title').filter({ hasText: message })).toHaveCount(1);
+  await expect(
+    alert.locator('.alert-message, .alert-sub-title').filter({ hasText: message }),
+  ).toHaveCount(1);
   await alert.getByRole('button', { name: button, exact: true }).click();
   await expect(alert).toHaveCount(0);
 }
 
 /** Slides the row open as a finger does, uncovering its "Borrar". */
 async function swipeOpen(page: Page, text: string): Promise<void> {
-  const item = shownScreen(page, 'app-mis-direcciones').locator('ion-item-sliding').filter({ hasText: text });
+  const item = shownScreen(page, 'app-mis-direcciones')
+    .locator('ion-item-sliding')
+    .filter({ hasText: text });
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -37,19 +56,32 @@ async function swipeOpen(page: Page, text: string): Promise<void> {
 }
 
 test.describe('address book and new-address map', () => {
-  test('a shopper adds an address on the map, picks it in the book and removes another', async ({ page, sandbox }) => {
+  test('a shopper adds an address on the map, picks it in the book and removes another', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await sandbox.signUp({ displayName: 'Ana Direcciones' });
     await sandbox.startSignedIn(page, account);
 
     // An empty book still offers the button.
     await openAddressBook(page);
     await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(0);
-    await expect(shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' })).toBeVisible();
+    await expect(
+      shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }),
+    ).toBeVisible();
 
-    const parque = await addAddressThroughApp(page, 'parque de la', { pick: 'Parque de la 93', adicional: 'Apto 301' });
+    const parque = await addAddressThroughApp(page, 'parque de la', {
+      pick: 'Parque de la 93',
+      adicional: 'Apto 301',
+    });
     expect(parque).toBe('Parque de la 93, Cl. 93A #13-10, Bogotá, Colombia');
     const [stored] = await envios(sandbox, account.uid);
-    expect(stored).toMatchObject({ direccion: parque, adicional: 'Apto 301', lat: 4.6764, lng: -74.0484 });
+    expect(stored).toMatchObject({
+      direccion: parque,
+      adicional: 'Apto 301',
+      lat: 4.6764,
+      lng: -74.0484,
+    });
     // Saving does not choose it.
     expect(await page.evaluate(() => localStorage.getItem('address'))).toBeNull();
 
@@ -59,12 +91,16 @@ test.describe('address book and new-address map', () => {
 
     await pickAddressInBook(page, parque);
     expect(await page.evaluate(() => localStorage.getItem('address'))).toBe(String(stored.id));
-    const listed = JSON.parse((await page.evaluate(() => localStorage.getItem('list-address'))) ?? 'null') as EnvioRecord[];
+    const listed = JSON.parse(
+      (await page.evaluate(() => localStorage.getItem('list-address'))) ?? 'null',
+    ) as EnvioRecord[];
     expect(listed.map((e) => e.direccion)).toEqual([parque, calle]);
     // Ticking another clears the first box.
     const book = shownScreen(page, 'app-mis-direcciones');
     await book.locator('ion-item').filter({ hasText: calle }).locator('ion-checkbox').click();
-    await expect(book.locator('ion-item').filter({ hasText: parque }).locator('ion-checkbox')).toHaveJSProperty('checked', false);
+    await expect(
+      book.locator('ion-item').filter({ hasText: parque }).locator('ion-checkbox'),
+    ).toHaveJSProperty('checked', false);
     await book.locator('ion-item').filter({ hasText: parque }).locator('ion-checkbox').click();
 
     await swipeOpen(page, calle);
@@ -76,14 +112,22 @@ test.describe('address book and new-address map', () => {
     // Back in the book: the chosen one is still ticked, the removed one is gone.
     await openAddressBook(page);
     await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-item')).toHaveCount(1);
-    await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-checkbox')).toHaveJSProperty('checked', true);
+    await expect(shownScreen(page, 'app-mis-direcciones').locator('ion-checkbox')).toHaveJSProperty(
+      'checked',
+      true,
+    );
   });
 
-  test('a text confirmed without a suggestion is refused and the place picked before is what is saved', async ({ page, sandbox }) => {
+  test('a text confirmed without a suggestion is refused and the place picked before is what is saved', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await sandbox.signUp();
     await sandbox.startSignedIn(page, account);
     await openAddressBook(page);
-    await shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
+    await shownScreen(page, 'app-mis-direcciones')
+      .getByRole('button', { name: 'Agregar Dirección' })
+      .click();
     await expect(page.locator('.pac-container')).toHaveCount(1);
     const input = page.locator('#placesinput');
     // Before a place is chosen there is nothing to save.
@@ -96,11 +140,17 @@ test.describe('address book and new-address map', () => {
 
     const save = page.getByRole('button', { name: 'Guardar Dirección' });
     // On a tall and a small phone, the zoom buttons stay clear of the save button over the map's foot.
-    for (const size of [{ width: 390, height: 844 }, { width: 360, height: 640 }]) {
+    for (const size of [
+      { width: 390, height: 844 },
+      { width: 360, height: 640 },
+    ]) {
       await page.setViewportSize(size);
       for (const name of ['Acercar', 'Alejar']) {
         const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-        const onTop = await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'), [box.x + box.width / 2, box.y + box.height / 2]);
+        const onTop = await page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.getAttribute('aria-label'),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
         expect(onTop, `${name} at ${size.width}x${size.height}`).toBe(name);
       }
     }
@@ -111,7 +161,10 @@ test.describe('address book and new-address map', () => {
     expect(saved.map((e) => e.direccion)).toEqual(['Zona G, Cl. 69 #5-30, Bogotá, Colombia']);
   });
 
-  test('a guest sees an empty book, and saving an address shows the back end refusal', async ({ page, sandbox }) => {
+  test('a guest sees an empty book, and saving an address shows the back end refusal', async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     // Damaged keys from an earlier session must not break the book.
@@ -123,7 +176,9 @@ test.describe('address book and new-address map', () => {
     await expect(page).toHaveURL(/\/home$/);
     await shownScreen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
     await page.locator('ion-menu').getByText('PERFIL', { exact: true }).click();
-    await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
+    await shownScreen(page, 'app-micuenta')
+      .getByRole('button', { name: 'Añadir o eliminar direcciones' })
+      .click();
     const book = shownScreen(page, 'app-mis-direcciones');
     await expect(book.getByRole('button', { name: 'Agregar Dirección' })).toBeVisible();
     await expect(book.locator('ion-item')).toHaveCount(0);

@@ -30,7 +30,10 @@ async function startOnHome(page: Page, sandbox: Sandbox): Promise<SandboxAccount
 
 async function openSavedCards(page: Page): Promise<void> {
   await openMenuEntry(page, 'PERFIL');
-  await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+  await page
+    .locator('app-micuenta')
+    .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
+    .click();
   await expect(page).toHaveURL(/\/tarjetas$/);
 }
 
@@ -40,12 +43,16 @@ async function openPaymentMethod(page: Page): Promise<void> {
   await settled(page, 'app-tipo-pago');
 }
 
-
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
-const cardRow = (page: Page, ultimos: string) => page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });
+const cardRow = (page: Page, ultimos: string) =>
+  page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });
 
 test.describe('payment method and saved cards', () => {
-  test('a card added from the profile is listed with its icon, and nothing of it leaks', async ({ page, sandbox, consoleMessages }) => {
+  test('a card added from the profile is listed with its icon, and nothing of it leaks', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     const account = await startOnHome(page, sandbox);
     const bodies: string[] = [];
     page.on('request', (r) => {
@@ -59,8 +66,23 @@ test.describe('payment method and saved cards', () => {
     expect(bodies).toHaveLength(1);
     const body = JSON.parse(bodies[0]) as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'titular', 'numDoc', 'numeroTarjeta', 'cvv', 'cuotas_new', 'fecha', 'direccion', 'email', 'uid',
-      'tipoTarjeta', 'tipoDoc', 'total', 'impuesto', 'plan', 'telefono', 'cupon', 'cupon_id',
+      'titular',
+      'numDoc',
+      'numeroTarjeta',
+      'cvv',
+      'cuotas_new',
+      'fecha',
+      'direccion',
+      'email',
+      'uid',
+      'tipoTarjeta',
+      'tipoDoc',
+      'total',
+      'impuesto',
+      'plan',
+      'telefono',
+      'cupon',
+      'cupon_id',
     ]);
     expect(body).toMatchObject({
       cuotas_new: '3',
@@ -70,27 +92,40 @@ test.describe('payment method and saved cards', () => {
       tipoTarjeta: 'AMEX',
       tipoDoc: 'CEDULA',
     });
-    const cards = Object.values((await sandbox.tree<Record<string, object>>(`Tarjeta/${account.uid}`)) ?? {});
+    const cards = Object.values(
+      (await sandbox.tree<Record<string, object>>(`Tarjeta/${account.uid}`)) ?? {},
+    );
     expect(cards).toEqual([{ id: expect.any(Number), ultimos: '0005', tipoTarjeta: 'AMEX' }]);
 
     // Profile mode: the back arrow, no "Cancelar".
-    await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+    await page
+      .locator('app-micuenta')
+      .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
+      .click();
     await expect(page).toHaveURL(/\/tarjetas$/);
     const row = cardRow(page, '0005');
     await expect(row.locator('img')).toHaveAttribute('src', 'assets/icon/ico-amex.svg');
-    await expect(page.locator('app-tarjetas ion-toolbar').getByRole('button', { name: 'Volver' })).toBeVisible();
-    await expect(page.locator('app-tarjetas').getByRole('button', { name: 'Cancelar' })).toHaveCount(0);
+    await expect(
+      page.locator('app-tarjetas ion-toolbar').getByRole('button', { name: 'Volver' }),
+    ).toBeVisible();
+    await expect(
+      page.locator('app-tarjetas').getByRole('button', { name: 'Cancelar' }),
+    ).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('saved-cards.png') });
 
     const deviceStore = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-    for (const secret of [card.numero, card.cvv, card.numDoc]) expect(deviceStore).not.toContain(secret);
+    for (const secret of [card.numero, card.cvv, card.numDoc])
+      expect(deviceStore).not.toContain(secret);
     expectNoSecrets(consoleMessages, [card.numero, card.cvv, card.numDoc, card.numero.slice(0, 6)]);
 
     await page.locator('app-tarjetas ion-toolbar').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/micuenta$/);
   });
 
-  test('the form shows the last failing rule, keeps what was typed, and a double tap sends once', async ({ page, sandbox }) => {
+  test('the form shows the last failing rule, keeps what was typed, and a double tap sends once', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await startOnHome(page, sandbox);
     let posts = 0;
     page.on('request', (r) => {
@@ -98,7 +133,9 @@ test.describe('payment method and saved cards', () => {
     });
     await openSavedCards(page);
     await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
-    const agregar = page.locator('app-addtarjeta').getByRole('button', { name: 'Agregar', exact: true });
+    const agregar = page
+      .locator('app-addtarjeta')
+      .getByRole('button', { name: 'Agregar', exact: true });
 
     await agregar.click();
     await closeAlertWith(page, 'Error', 'Debes ingresar el nombre del titular de la tarjeta');
@@ -106,28 +143,42 @@ test.describe('payment method and saved cards', () => {
     await fillCardForm(page, { ...TEST_CARDS.visa, numero: '4242 4242 4242 4242' });
     await agregar.click();
     await closeAlertWith(page, 'Error', 'El número de tarjeta es inválido');
-    await expect(page.locator('app-addtarjeta').getByLabel('Nombre en tarjeta', { exact: true })).toHaveValue('Ana Perez');
+    await expect(
+      page.locator('app-addtarjeta').getByLabel('Nombre en tarjeta', { exact: true }),
+    ).toHaveValue('Ana Perez');
     expect(posts).toBe(0);
 
-    await page.locator('app-addtarjeta').getByLabel('# de tarjeta', { exact: true }).fill(TEST_CARDS.visa.numero);
+    await page
+      .locator('app-addtarjeta')
+      .getByLabel('# de tarjeta', { exact: true })
+      .fill(TEST_CARDS.visa.numero);
     await agregar.dblclick();
     await closeAlertWith(page, 'Tarjeta Agregada', 'Tarjeta agregada con éxito');
     await expect(page).toHaveURL(/\/micuenta$/);
     expect(posts).toBe(1);
-    expect(Object.keys((await sandbox.tree<object>(`Tarjeta/${account.uid}`)) ?? {})).toHaveLength(1);
+    expect(Object.keys((await sandbox.tree<object>(`Tarjeta/${account.uid}`)) ?? {})).toHaveLength(
+      1,
+    );
   });
 
-  test('the expiry wheel offers only the current month up to the same month ten years ahead', async ({ page, sandbox }) => {
+  test('the expiry wheel offers only the current month up to the same month ten years ahead', async ({
+    page,
+    sandbox,
+  }) => {
     await startOnHome(page, sandbox);
     await openSavedCards(page);
     await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
     await page.locator('app-addtarjeta ion-item.fecha').click();
     const picker = page.locator('ion-modal.fecha-picker ion-datetime');
     await expect(picker).toHaveClass(/datetime-ready/);
-    const column = (kind: 'year' | 'month') => picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
+    const column = (kind: 'year' | 'month') =>
+      picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
 
     // the app's own month, in the page's time zone
-    const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth()]);
+    const [year, month] = await page.evaluate(() => [
+      new Date().getFullYear(),
+      new Date().getMonth(),
+    ]);
     await expect(column('year')).toHaveText(Array.from({ length: 11 }, (_, i) => String(year + i)));
     // The wheel starts on this month: none before it, and the rest of the year after it.
     await expect(column('month')).toHaveText(MONTHS.slice(month));
@@ -138,19 +189,32 @@ test.describe('payment method and saved cards', () => {
     await expect(column('month')).toHaveText(MONTHS.slice(0, month + 1));
   });
 
-  test('a refused card shows the back end\'s message and stays on the form', async ({ page, sandbox }) => {
+  test("a refused card shows the back end's message and stays on the form", async ({
+    page,
+    sandbox,
+  }) => {
     await startOnHome(page, sandbox);
     await openSavedCards(page);
     await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
     // A code of the right length with a letter passes the app's check; the back end refuses it.
     await fillCardForm(page, { ...TEST_CARDS.visa, cvv: '12a' });
-    await page.locator('app-addtarjeta').getByRole('button', { name: 'Agregar', exact: true }).click();
-    await closeAlertWith(page, 'Error al Agregar', 'Debes ingresar un código de verificación de solo números');
+    await page
+      .locator('app-addtarjeta')
+      .getByRole('button', { name: 'Agregar', exact: true })
+      .click();
+    await closeAlertWith(
+      page,
+      'Error al Agregar',
+      'Debes ingresar un código de verificación de solo números',
+    );
     await expect(page).toHaveURL(/\/addtarjeta$/);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('the payment-method screen stores its choices, and a card picked in checkout mode is the current card', async ({ page, sandbox }) => {
+  test('the payment-method screen stores its choices, and a card picked in checkout mode is the current card', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await startOnHome(page, sandbox);
     const visa = await sandbox.addCard(account, TEST_CARDS.visa);
     const master = await sandbox.addCard(account, TEST_CARDS.mastercard);
@@ -164,20 +228,34 @@ test.describe('payment method and saved cards', () => {
     await rows.nth(1).click();
     await expect(page).toHaveURL(/\/tarjetas$/);
     expect([await stored(page, 'method'), await stored(page, 'fromCart')]).toEqual(['2', 'true']);
-    await expect(page.locator('app-tarjetas ion-toolbar').getByRole('button', { name: 'Volver' })).toHaveCount(0);
-    await expect(cardRow(page, '4242').locator('img')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
-    await expect(cardRow(page, '4444').locator('img')).toHaveAttribute('src', 'assets/icon/ico-mastercard.svg');
+    await expect(
+      page.locator('app-tarjetas ion-toolbar').getByRole('button', { name: 'Volver' }),
+    ).toHaveCount(0);
+    await expect(cardRow(page, '4242').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-visa.svg',
+    );
+    await expect(cardRow(page, '4444').locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-mastercard.svg',
+    );
     await page.screenshot({ path: test.info().outputPath('saved-cards-checkout.png') });
     await page.locator('app-tarjetas').getByRole('button', { name: 'Cancelar' }).click();
     await expect(page).toHaveURL(/\/tipo-pago$/);
 
     await pickPaymentMethod(page, 2, '4444');
-    expect([await stored(page, 'tarjeta_actual'), await stored(page, 'tarjeta_nombre')]).toEqual([String(master.id), '4444|MASTERCARD']);
+    expect([await stored(page, 'tarjeta_actual'), await stored(page, 'tarjeta_nombre')]).toEqual([
+      String(master.id),
+      '4444|MASTERCARD',
+    ]);
 
     await openPaymentMethod(page);
     await expect(rows.nth(1)).toHaveClass(/checkbox-checked/);
     await expect(rows.nth(1)).toContainText('XXXX-XXXX-XXXX-4444');
-    await expect(rows.nth(1).locator('img')).toHaveAttribute('src', 'assets/icon/ico-mastercard.svg');
+    await expect(rows.nth(1).locator('img')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-mastercard.svg',
+    );
     await page.screenshot({ path: test.info().outputPath('payment-method-card.png') });
 
     await pickPaymentMethod(page, 3);
@@ -192,7 +270,10 @@ test.describe('payment method and saved cards', () => {
     expect(visa.tipoTarjeta).toBe('VISA');
   });
 
-  test('a card method whose card is gone opens with no row ticked and stores "0"', async ({ page, sandbox }) => {
+  test('a card method whose card is gone opens with no row ticked and stores "0"', async ({
+    page,
+    sandbox,
+  }) => {
     await startOnHome(page, sandbox);
     await page.evaluate(() => {
       localStorage.setItem('method', '2');
@@ -219,7 +300,10 @@ test.describe('payment method and saved cards', () => {
     await cardRow(page, '0005').locator('ion-checkbox').click();
     await expect(cardRow(page, '0005').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
     await expect(cardRow(page, '4242').locator('ion-checkbox')).not.toHaveClass(/checkbox-checked/);
-    expect([await stored(page, 'tarjeta_actual'), await stored(page, 'tarjeta_nombre')]).toEqual([String(amex.id), '0005|AMEX']);
+    expect([await stored(page, 'tarjeta_actual'), await stored(page, 'tarjeta_nombre')]).toEqual([
+      String(amex.id),
+      '0005|AMEX',
+    ]);
     await expect(page).toHaveURL(/\/tarjetas$/);
 
     await swipeLeft(page, cardRow(page, '4242'));
@@ -229,16 +313,24 @@ test.describe('payment method and saved cards', () => {
     await borrar.click();
     await closeAlertWith(page, 'Tarjeta Eliminada', 'Tarjeta eliminada con éxito');
     await expect(page).toHaveURL(/\/micuenta$/);
-    const left = Object.values((await sandbox.tree<Record<string, { id: number }>>(`Tarjeta/${account.uid}`)) ?? {});
+    const left = Object.values(
+      (await sandbox.tree<Record<string, { id: number }>>(`Tarjeta/${account.uid}`)) ?? {},
+    );
     expect(left.map((c) => c.id)).toEqual([amex.id]);
     expect(left.map((c) => c.id)).not.toContain(visa.id);
 
-    await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+    await page
+      .locator('app-micuenta')
+      .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
+      .click();
     await expect(page.locator('app-tarjetas ion-item-sliding')).toHaveCount(1);
     await expect(cardRow(page, '0005').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
   });
 
-  test('from the checkout: a card added in the profile is picked through the card row and shows on the checkout', async ({ page, sandbox }) => {
+  test('from the checkout: a card added in the profile is picked through the card row and shows on the checkout', async ({
+    page,
+    sandbox,
+  }) => {
     await startOnHome(page, sandbox);
     const ultimos = await addCardThroughApp(page, TEST_CARDS.visa);
 
@@ -249,7 +341,10 @@ test.describe('payment method and saved cards', () => {
     await pickPaymentMethod(page, 2, ultimos);
     await settled(page, 'app-payload-checkout');
     await expect(checkout.locator('.metodo-label')).toHaveText(ultimos);
-    await expect(checkout.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
+    await expect(checkout.locator('.tarjeta-icono')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-visa.svg',
+    );
     await expect(checkout.getByLabel('Cuotas')).toBeVisible();
 
     // Cash from the same line: the card's icon and installments go.

@@ -21,12 +21,17 @@ const card = (shop: Locator, name: string) => shop.locator('.card').filter({ has
 async function expectEveryBadge(page: Page, count: string): Promise<void> {
   const badges = page.locator('app-header .badge');
   await expect(badges.first()).toBeAttached();
-  await expect.poll(async () => [...new Set((await badges.allTextContents()).map((t) => t.trim()))]).toEqual([count]);
+  await expect
+    .poll(async () => [...new Set((await badges.allTextContents()).map((t) => t.trim()))])
+    .toEqual([count]);
 }
 
 /** From home: quick-adds a carrot in the vegetable shop, then adds a variable-price tomato from its detail. */
 async function fillCart(page: Page): Promise<void> {
-  await shownScreen(page, 'app-home').locator('swiper-container.categorias').getByText('VERDURAS', { exact: true }).click();
+  await shownScreen(page, 'app-home')
+    .locator('swiper-container.categorias')
+    .getByText('VERDURAS', { exact: true })
+    .click();
   await expect(page).toHaveURL(/\/shop$/);
   const shop = shownScreen(page, 'app-shop');
   const zanahoria = card(shop, 'Zanahoria');
@@ -69,7 +74,10 @@ async function northCartWithAddress(page: Page, sandbox: Sandbox): Promise<Locat
 }
 
 test.describe('cart screen', () => {
-  test('a guest with lines is sent to sign in by "Continuar Compra", and nothing is written', async ({ page, consoleMessages }) => {
+  test('a guest with lines is sent to sign in by "Continuar Compra", and nothing is written', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
     await fillCart(page);
     const cart = await openCart(page, 'app-shop');
@@ -81,11 +89,16 @@ test.describe('cart screen', () => {
     await expect(cart.locator('.subtotal')).toHaveText('COP$12,100.00');
     await expect(cart.locator('.envio')).toHaveText('COP$10,000.00');
     await expect(cart.locator('.total')).toHaveText('COP$22,100.00');
-    expect([await stored(page, 'subtotal'), await stored(page, 'envio')]).toEqual(['12100', '10000']);
+    expect([await stored(page, 'subtotal'), await stored(page, 'envio')]).toEqual([
+      '12100',
+      '10000',
+    ]);
 
     await cart.getByRole('button', { name: 'Continuar Compra' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-message')).toHaveText('Para continuar debes estar registrado o logueado.');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'Para continuar debes estar registrado o logueado.',
+    );
     await expect(alert.locator('.alert-title')).toHaveCount(0);
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/intro$/);
@@ -94,7 +107,11 @@ test.describe('cart screen', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('a shopper sees the nearest branch and its fee, consents to variable prices and goes on to scheduling', async ({ page, sandbox, consoleMessages }) => {
+  test('a shopper sees the nearest branch and its fee, consents to variable prices and goes on to scheduling', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     const cart = await northCartWithAddress(page, sandbox);
 
     await expect(cart.locator('.textdireccion')).toHaveText('Calle 147 # 9-50');
@@ -106,13 +123,18 @@ test.describe('cart screen', () => {
     await expect(cart.locator('.total')).toHaveText('COP$19,500.00');
     await expect(cart.locator('.linea .precio')).toHaveText(['COP$2,900.00', 'COP$9,200.00']);
     await expect(cart.locator('.linea .cantidad')).toHaveText(['1', '2']);
-    expect([await stored(page, 'subtotal'), await stored(page, 'envio')]).toEqual(['12100', '7400']);
+    expect([await stored(page, 'subtotal'), await stored(page, 'envio')]).toEqual([
+      '12100',
+      '7400',
+    ]);
     await page.screenshot({ path: test.info().outputPath('cart-390.png'), fullPage: true });
 
     await cart.getByRole('button', { name: 'Continuar Compra' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('¡Notificación Importante!');
-    await expect(alert.locator('.alert-sub-title')).toContainText('aceptas que el peso del producto sea mayor o menor hasta un 10%');
+    await expect(alert.locator('.alert-sub-title')).toContainText(
+      'aceptas que el peso del producto sea mayor o menor hasta un 10%',
+    );
     await alert.getByRole('button', { name: 'No Acepto' }).click();
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/\/cart$/);
@@ -121,11 +143,16 @@ test.describe('cart screen', () => {
     await cart.getByRole('button', { name: 'Continuar Compra' }).click();
     await alert.getByRole('button', { name: 'Acepto', exact: true }).click();
     await expect(page).toHaveURL(/\/payload-program$/);
-    await expect(shownScreen(page, 'app-payload-program').getByText('Programa tu pedido')).toBeVisible();
+    await expect(
+      shownScreen(page, 'app-payload-program').getByText('Programa tu pedido'),
+    ).toBeVisible();
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('removing the variable line skips the consent; clearing empties every badge and the cart is refused', async ({ page, sandbox }) => {
+  test('removing the variable line skips the consent; clearing empties every badge and the cart is refused', async ({
+    page,
+    sandbox,
+  }) => {
     await shopperNorth(page, sandbox);
     await openHomeSignedIn(page, SHOPPER);
     await fillCart(page);
@@ -133,7 +160,11 @@ test.describe('cart screen', () => {
     await expect(cart.locator('.linea')).toHaveCount(2);
 
     // the remove control takes its line out and does not open the product
-    await cart.locator('.linea').filter({ hasText: 'Tomate chonto' }).getByRole('button', { name: 'Quitar' }).click();
+    await cart
+      .locator('.linea')
+      .filter({ hasText: 'Tomate chonto' })
+      .getByRole('button', { name: 'Quitar' })
+      .click();
     await expect(cart.locator('.linea .nombre')).toHaveText(['Zanahoria']);
     await expect(page).toHaveURL(/\/cart$/);
     await expect(cart.locator('.subtotal')).toHaveText('COP$2,900.00');
@@ -148,7 +179,9 @@ test.describe('cart screen', () => {
     // "Cancelar" keeps the line, "Borrar" empties the cart
     await cart.getByRole('button', { name: 'Limpiar Carrito' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-sub-title')).toHaveText('¿Esta seguro que quiere limpiar carrito?');
+    await expect(alert.locator('.alert-sub-title')).toHaveText(
+      '¿Esta seguro que quiere limpiar carrito?',
+    );
     await alert.getByRole('button', { name: 'Cancelar' }).click();
     // the first notice is gone before the second opens, as for a shopper tapping again
     await expect(alert).toHaveCount(0);
@@ -159,14 +192,22 @@ test.describe('cart screen', () => {
     await expect(cart.locator('.subtotal')).toHaveText('COP$0.00');
     await expect(cart.locator('.total')).toHaveText('COP$10,000.00');
     await expectEveryBadge(page, '0');
-    expect([await stored(page, 'cart'), await stored(page, 'badgecart'), await stored(page, 'subtotal')]).toEqual(['[]', '0', '0']);
+    expect([
+      await stored(page, 'cart'),
+      await stored(page, 'badgecart'),
+      await stored(page, 'subtotal'),
+    ]).toEqual(['[]', '0', '0']);
 
     await cart.getByRole('button', { name: 'Continuar Compra' }).click();
     await closeAlertWith(page, 'Carrito sin productos', 'No tienes ningún producto en el carrito.');
     await expect(page).toHaveURL(/\/cart$/);
   });
 
-  test('damaged cart and address keys show what can be shown, and a product gone from the catalogue still counts', async ({ page, sandbox, consoleMessages }) => {
+  test('damaged cart and address keys show what can be shown, and a product gone from the catalogue still counts', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     await shopperNorth(page, sandbox);
     await seedKeys(page, {
       cart: '[26,99999]',
@@ -182,7 +223,10 @@ test.describe('cart screen', () => {
     // the cart names its lines from the catalogue home caches; the featured cards show once it is written
     await expect(shownScreen(page, 'app-home').locator('.destacado').first()).toBeVisible();
     const cart = await openCart(page, 'app-home');
-    await expect(cart.locator('.linea .nombre')).toHaveText(['Zanahoria', 'Producto no disponible']);
+    await expect(cart.locator('.linea .nombre')).toHaveText([
+      'Zanahoria',
+      'Producto no disponible',
+    ]);
     await expect(cart.locator('.textdireccion')).toHaveText('Selecciona una dirección');
     await expect(cart.locator('.subtotal')).toHaveText('COP$7,400.00');
     await expect(cart.locator('.total')).toHaveText('COP$17,400.00');

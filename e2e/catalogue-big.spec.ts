@@ -12,7 +12,8 @@ import { type ConsoleEntry, expect, openHomeAsGuest, test } from './fixtures';
  */
 
 const PRODUCTS = 20_000;
-const pageErrors = (messages: ConsoleEntry[]) => messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
+const pageErrors = (messages: ConsoleEntry[]) =>
+  messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
 
 let child: ChildProcess | undefined;
 let dataDir = '';
@@ -22,7 +23,12 @@ test.beforeAll(async () => {
   test.setTimeout(120_000);
   dataDir = mkdtempSync(join(tmpdir(), 'e2e-big-'));
   child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
-    env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, SANDBOX_SEED_PRODUCTS: String(PRODUCTS) },
+    env: {
+      ...process.env,
+      PORT: '0',
+      SANDBOX_DATA: dataDir,
+      SANDBOX_SEED_PRODUCTS: String(PRODUCTS),
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   url = await new Promise<string>((resolve, reject) => {
@@ -47,7 +53,9 @@ test.afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-test(`${PRODUCTS} products: search, shop and detail work past the store's quota; the old copy goes`, async ({ browser }) => {
+test(`${PRODUCTS} products: search, shop and detail work past the store's quota; the old copy goes`, async ({
+  browser,
+}) => {
   test.setTimeout(120_000);
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -56,7 +64,12 @@ test(`${PRODUCTS} products: search, shop and detail work past the store's quota;
   try {
     // A copy from an earlier, smaller catalogue is on the device.
     await page.goto('/');
-    await page.evaluate(() => localStorage.setItem('productos', JSON.stringify([{ id: 1, nombreEs: 'Copia vieja', precio: 1, visible: true }])));
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'productos',
+        JSON.stringify([{ id: 1, nombreEs: 'Copia vieja', precio: 1, visible: true }]),
+      ),
+    );
     await openHomeAsGuest(page);
     const home = page.locator('app-home');
     await expect(home.locator('.destacado').first()).toBeVisible({ timeout: 60_000 });

@@ -4,12 +4,16 @@ import { bearer, expect, openHomeAsGuest, openRoute, pageErrors, stored, test } 
 
 const home = (page: Page) => page.locator('app-home');
 
-
 test.describe('catalogue: home, search and categories', () => {
-  test('a guest sees the slider, the categories and the featured products', async ({ page, consoleMessages }) => {
+  test('a guest sees the slider, the categories and the featured products', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
 
-    await expect(home(page).locator('swiper-container.galeria swiper-slide').first()).toBeAttached();
+    await expect(
+      home(page).locator('swiper-container.galeria swiper-slide').first(),
+    ).toBeAttached();
     await expect(home(page).getByText('Categorías de productos')).toBeVisible();
     const categorias = home(page).locator('swiper-container.categorias swiper-slide');
     await expect(categorias.first()).toBeAttached();
@@ -20,9 +24,13 @@ test.describe('catalogue: home, search and categories', () => {
     await expect(cards.first().locator('.precio')).toHaveText(/^\$\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
 
     // The caches and the empty cart store the road leaves behind.
-    const productos = JSON.parse((await stored(page, 'productos')) ?? 'null') as Array<{ destacado?: unknown }>;
+    const productos = JSON.parse((await stored(page, 'productos')) ?? 'null') as Array<{
+      destacado?: unknown;
+    }>;
     expect(await cards.count()).toBe(productos.filter((p) => p.destacado === true).length);
-    expect(JSON.parse((await stored(page, 'categorias')) ?? 'null')).toHaveLength(await categorias.count());
+    expect(JSON.parse((await stored(page, 'categorias')) ?? 'null')).toHaveLength(
+      await categorias.count(),
+    );
     expect(await stored(page, 'cart')).toBe('[]');
     expect(await stored(page, 'badgecart')).toBe('0');
     expect(await stored(page, 'fromSearch')).toBe('false');
@@ -30,7 +38,10 @@ test.describe('catalogue: home, search and categories', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('search part of a name, open a hit and come back to the same hits', async ({ page, consoleMessages }) => {
+  test('search part of a name, open a hit and come back to the same hits', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
 
@@ -52,7 +63,10 @@ test.describe('catalogue: home, search and categories', () => {
     await rows.first().click();
     await expect(page).toHaveURL(/\/addproducto$/);
     expect(await stored(page, 'fromSearch')).toBe('true');
-    const cached = JSON.parse((await stored(page, 'productos')) ?? '[]') as Array<{ id: number; nombreEs: string }>;
+    const cached = JSON.parse((await stored(page, 'productos')) ?? '[]') as Array<{
+      id: number;
+      nombreEs: string;
+    }>;
     const opened = cached.find((p) => p.nombreEs === names[0]);
     expect(await stored(page, 'product-select')).toBe(String(opened?.id));
 
@@ -67,13 +81,18 @@ test.describe('catalogue: home, search and categories', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('"Ver todos" opens the categories grid, whose picture opens that shop', async ({ page, consoleMessages }) => {
+  test('"Ver todos" opens the categories grid, whose picture opens that shop', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
     await home(page).getByText('Ver todos').click();
     await expect(page).toHaveURL(/\/categorias$/);
     const pictures = page.locator('app-categorias img.cat');
     await expect(pictures.first()).toBeVisible();
-    const categorias = JSON.parse((await stored(page, 'categorias')) ?? '[]') as Array<{ id: number }>;
+    const categorias = JSON.parse((await stored(page, 'categorias')) ?? '[]') as Array<{
+      id: number;
+    }>;
     await expect(pictures).toHaveCount(categorias.length);
     await pictures.nth(1).click();
     await expect(page).toHaveURL(/\/shop$/);
@@ -81,12 +100,17 @@ test.describe('catalogue: home, search and categories', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('the placeholder category screen: the page header with its back button over nothing', async ({ page, consoleMessages }) => {
+  test('the placeholder category screen: the page header with its back button over nothing', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
     await openRoute(page, 'categoria');
     const categoria = page.locator('app-categoria');
-    await expect(categoria.locator('app-header').getByRole('button', { name: 'Volver' })).toBeVisible();
+    await expect(
+      categoria.locator('app-header').getByRole('button', { name: 'Volver' }),
+    ).toBeVisible();
     await expect(categoria.locator('ion-content')).toHaveText('');
     await categoria.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -95,7 +119,12 @@ test.describe('catalogue: home, search and categories', () => {
 });
 
 test.describe('catalogue: the hidden address chooser on home', () => {
-  test("a signed-in shopper's addresses reach list-address, whole", async ({ page, sandbox, request, consoleMessages }) => {
+  test("a signed-in shopper's addresses reach list-address, whole", async ({
+    page,
+    sandbox,
+    request,
+    consoleMessages,
+  }) => {
     const account = await sandbox.signUp({ displayName: 'Ana Pérez' });
     const added = await request.post('/api/add-direccion', {
       data: {
@@ -117,7 +146,13 @@ test.describe('catalogue: the hidden address chooser on home', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     await expect
-      .poll(async () => JSON.parse((await stored(page, 'list-address')) ?? '[]') as Array<{ direccion: string; uid: string }>)
+      .poll(
+        async () =>
+          JSON.parse((await stored(page, 'list-address')) ?? '[]') as Array<{
+            direccion: string;
+            uid: string;
+          }>,
+      )
       .toMatchObject([{ direccion: 'Calle 100 # 15-20', uid: account.uid }]);
     await expect(home(page).locator('app-direcciones')).toBeHidden();
     expect(pageErrors(consoleMessages)).toEqual([]);
@@ -125,7 +160,10 @@ test.describe('catalogue: the hidden address chooser on home', () => {
 });
 
 test.describe('catalogue: bad stored data', () => {
-  test('damaged cart keys: home still opens and writes a consistent empty store', async ({ page, consoleMessages }) => {
+  test('damaged cart keys: home still opens and writes a consistent empty store', async ({
+    page,
+    consoleMessages,
+  }) => {
     await page.addInitScript(() => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
@@ -136,7 +174,14 @@ test.describe('catalogue: bad stored data', () => {
     });
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
-    for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) {
+    for (const key of [
+      'cart',
+      'numcart',
+      'unitcart',
+      'unittallacart',
+      'preciocart',
+      'maduracioncart',
+    ]) {
       expect(await stored(page, key)).toBe('[]');
     }
     expect(await stored(page, 'badgecart')).toBe('0');
@@ -144,7 +189,10 @@ test.describe('catalogue: bad stored data', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('a product cache lost from the store and selection keys naming no record crash no screen', async ({ page, consoleMessages }) => {
+  test('a product cache lost from the store and selection keys naming no record crash no screen', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
     await expect(home(page).locator('.destacado').first()).toBeVisible();
 
@@ -162,7 +210,9 @@ test.describe('catalogue: bad stored data', () => {
       localStorage.setItem('product-select', 'abc');
     });
     await openRoute(page, 'shop');
-    await expect(page.locator('app-shop')).toContainText('No hay productos para mostrar en esta categoría.');
+    await expect(page.locator('app-shop')).toContainText(
+      'No hay productos para mostrar en esta categoría.',
+    );
     await openRoute(page, 'addproducto');
     await expect(page.locator('app-addproducto')).toContainText('No encontramos este producto.');
     expect(pageErrors(consoleMessages)).toEqual([]);

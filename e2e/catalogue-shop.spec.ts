@@ -7,19 +7,26 @@ const badges = (page: Page) => page.locator('app-header .badge');
 
 async function expectEveryBadge(page: Page, count: string): Promise<void> {
   await expect(badges(page).first()).toBeAttached();
-  await expect.poll(async () => [...new Set(await badges(page).allTextContents())].map((t) => t.trim())).toEqual([count]);
+  await expect
+    .poll(async () => [...new Set(await badges(page).allTextContents())].map((t) => t.trim()))
+    .toEqual([count]);
 }
 
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
 test.describe('catalogue: category shop and product detail', () => {
-  test('a guest quick-adds in the shop, changes the quantity, then adds a ripe product from its detail', async ({ page }) => {
+  test('a guest quick-adds in the shop, changes the quantity, then adds a ripe product from its detail', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await openHomeAsGuest(page);
 
     const home = page.locator('app-home');
-    await home.locator('swiper-container.categorias').getByText('VERDURAS', { exact: true }).click();
+    await home
+      .locator('swiper-container.categorias')
+      .getByText('VERDURAS', { exact: true })
+      .click();
     await expect(page).toHaveURL(/\/shop$/);
     expect(await stored(page, 'cat-select')).toBe('2');
 
@@ -41,7 +48,11 @@ test.describe('catalogue: category shop and product detail', () => {
     await expect(tomate.locator('.cantidad')).toHaveText('2');
     await expectEveryBadge(page, '1');
 
-    const productos = (await storedJson(page, 'productos')) as Array<{ id: number; nombreEs: string; precio: number }>;
+    const productos = (await storedJson(page, 'productos')) as Array<{
+      id: number;
+      nombreEs: string;
+      precio: number;
+    }>;
     const tomateRecord = productos.find((p) => p.nombreEs === 'Tomate chonto')!;
     const platanoRecord = productos.find((p) => p.nombreEs === 'Plátano hartón')!;
 
@@ -67,11 +78,17 @@ test.describe('catalogue: category shop and product detail', () => {
     expect(await storedJson(page, 'numcart')).toEqual([2, 1]);
     expect(await storedJson(page, 'unitcart')).toEqual([1, '1']);
     expect(await storedJson(page, 'unittallacart')).toEqual([1, '1']);
-    expect(await storedJson(page, 'preciocart')).toEqual([String(Math.trunc(tomateRecord.precio) * 2), platanoRecord.precio]);
+    expect(await storedJson(page, 'preciocart')).toEqual([
+      String(Math.trunc(tomateRecord.precio) * 2),
+      platanoRecord.precio,
+    ]);
     expect(await storedJson(page, 'maduracioncart')).toEqual([2, 'Maduro']);
     expect(await stored(page, 'badgecart')).toBe('2');
     expect(await stored(page, 'product-select')).toBe(String(platanoRecord.id));
-    expect(await storedJson(page, 'producto-actual')).toMatchObject({ id: platanoRecord.id, nombreEs: 'Plátano hartón' });
+    expect(await storedJson(page, 'producto-actual')).toMatchObject({
+      id: platanoRecord.id,
+      nombreEs: 'Plátano hartón',
+    });
     expect(await stored(page, 'fromSearch')).toBe('false');
 
     // the header's back goes forward to home, whose badge is already current
@@ -83,7 +100,10 @@ test.describe('catalogue: category shop and product detail', () => {
 
   test('minus at quantity 1 in the shop is refused with a message', async ({ page }) => {
     await openHomeAsGuest(page);
-    await page.locator('app-home swiper-container.categorias').getByText('VERDURAS', { exact: true }).click();
+    await page
+      .locator('app-home swiper-container.categorias')
+      .getByText('VERDURAS', { exact: true })
+      .click();
     const shop = page.locator('app-shop');
     const zanahoria = card(shop, 'Zanahoria');
     await zanahoria.scrollIntoViewIfNeeded();
@@ -94,11 +114,15 @@ test.describe('catalogue: category shop and product detail', () => {
     await expect(zanahoria.locator('.cantidad')).toHaveText('1');
   });
 
-  test('a shop opened on a category that is not in the catalogue shows an empty state', async ({ page }) => {
+  test('a shop opened on a category that is not in the catalogue shows an empty state', async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await openHomeAsGuest(page);
-    await expect(page.locator('app-home swiper-container.categorias swiper-slide').first()).toBeAttached();
+    await expect(
+      page.locator('app-home swiper-container.categorias swiper-slide').first(),
+    ).toBeAttached();
     await page.evaluate(() => {
       localStorage.setItem('cat-select', '999');
       history.pushState({}, '', '/shop');
@@ -107,7 +131,9 @@ test.describe('catalogue: category shop and product detail', () => {
     await expect(page).toHaveURL(/\/shop$/);
     const shop = page.locator('app-shop');
     await expect(shop.locator('.titulo')).toHaveText('Categoria');
-    await expect(shop.locator('.vacio')).toHaveText('No hay productos para mostrar en esta categoría.');
+    await expect(shop.locator('.vacio')).toHaveText(
+      'No hay productos para mostrar en esta categoría.',
+    );
     expect(errors).toEqual([]);
   });
 });

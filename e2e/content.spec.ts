@@ -1,10 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeAsGuest, openMenuEntry, openRoute, recordSystemLinks, test } from './fixtures';
+import {
+  expect,
+  openHomeAsGuest,
+  openMenuEntry,
+  openRoute,
+  recordSystemLinks,
+  test,
+} from './fixtures';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedIds = async (page: Page, key: string) =>
-  ((JSON.parse((await stored(page, key)) ?? 'null') as Array<{ id: number }> | null) ?? []).map((p) => p.id);
+  ((JSON.parse((await stored(page, key)) ?? 'null') as Array<{ id: number }> | null) ?? []).map(
+    (p) => p.id,
+  );
 
 /** Native dialogs: what a script, an event attribute or a javascript: link of the served HTML would open. */
 function recordDialogs(page: Page): string[] {
@@ -17,14 +26,21 @@ function recordDialogs(page: Page): string[] {
 }
 
 test.describe('content: blog and recipes', () => {
-  test('the blog lists category 4 only, an entry shows its sanitized body, and back reads the posts again', async ({ page, consoleMessages }) => {
+  test('the blog lists category 4 only, an entry shows its sanitized body, and back reads the posts again', async ({
+    page,
+    consoleMessages,
+  }) => {
     const dialogs = recordDialogs(page);
     await openHomeAsGuest(page);
     await openRoute(page, 'blog');
 
     const blog = page.locator('app-blog');
     const rows = blog.locator('.fila');
-    await expect(rows.locator('h3')).toHaveText(['Cómo escoger un aguacate en su punto', 'Frutas de temporada en Bogotá', 'Del campo a tu mesa: nuestros productores']);
+    await expect(rows.locator('h3')).toHaveText([
+      'Cómo escoger un aguacate en su punto',
+      'Frutas de temporada en Bogotá',
+      'Del campo a tu mesa: nuestros productores',
+    ]);
     await expect(rows.first().locator('.fecha')).toHaveText('14/03/2026');
     await expect(rows.first()).toContainText('Conoce la historia detras de cada compra');
     // the cache holds every visible post: the text-"4" post and the recipes too, never a hidden one
@@ -52,10 +68,14 @@ test.describe('content: blog and recipes', () => {
     await expect.poll(() => storedIds(page, 'blog')).toContain(3);
     await expect(rows).toHaveCount(3);
     expect(dialogs).toEqual([]);
-    expect(consoleMessages.filter((m) => m.type === 'pageerror' || m.text.includes('ejecutado'))).toEqual([]);
+    expect(
+      consoleMessages.filter((m) => m.type === 'pageerror' || m.text.includes('ejecutado')),
+    ).toEqual([]);
   });
 
-  test('recipes of the chosen product: one with a kit opens the kit, one without says so', async ({ page }) => {
+  test('recipes of the chosen product: one with a kit opens the kit, one without says so', async ({
+    page,
+  }) => {
     await openHomeAsGuest(page);
     await openRoute(page, 'recetas');
     const list = page.locator('app-recetas');
@@ -68,7 +88,10 @@ test.describe('content: blog and recipes', () => {
     await page.evaluate(() => localStorage.setItem('inner-product-select', '3'));
     await openRoute(page, 'recetas');
     // the aguacate's visible recipes, of two categories; the hidden one stays out
-    await expect(list.locator('swiper-slide')).toHaveText(['Guacamole casero', 'Tostadas de aguacate']);
+    await expect(list.locator('swiper-slide')).toHaveText([
+      'Guacamole casero',
+      'Tostadas de aguacate',
+    ]);
     await page.screenshot({ path: test.info().outputPath('recetas.png') });
 
     await list.getByText('Tostadas de aguacate').click();
@@ -79,7 +102,9 @@ test.describe('content: blog and recipes', () => {
     await receta.getByText('Comprar Kit de receta').click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Receta sin Kit');
-    await expect(alert.locator('.alert-message')).toHaveText('La receta actual no contiene ningún Kit, pronto estará disponible, gracias!');
+    await expect(alert.locator('.alert-message')).toHaveText(
+      'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!',
+    );
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/receta$/);
 
@@ -97,7 +122,9 @@ test.describe('content: blog and recipes', () => {
 });
 
 test.describe('content: contact and terms', () => {
-  test('the contact buttons show the settings and hand the three links to the system, staying on the screen', async ({ page }) => {
+  test('the contact buttons show the settings and hand the three links to the system, staying on the screen', async ({
+    page,
+  }) => {
     const system = await recordSystemLinks(page);
     await openHomeAsGuest(page);
     await openMenuEntry(page, 'CONTACTO');
@@ -107,16 +134,21 @@ test.describe('content: contact and terms', () => {
     await expect(buttons).toHaveText(['573014567890', 'hola@mercadofresco.com.co', '6017435500']);
     await page.screenshot({ path: test.info().outputPath('contacto.png') });
     for (let i = 0; i < 3; i++) await buttons.nth(i).click();
-    await expect.poll(() => system.links()).toEqual([
-      'whatsapp://send?text=Hola,+solicito+soporte&phone=573014567890',
-      'mailto:hola@mercadofresco.com.co',
-      'tel:6017435500',
-    ]);
+    await expect
+      .poll(() => system.links())
+      .toEqual([
+        'whatsapp://send?text=Hola,+solicito+soporte&phone=573014567890',
+        'mailto:hola@mercadofresco.com.co',
+        'tel:6017435500',
+      ]);
     await expect(page).toHaveURL(/\/contacto$/);
     await expect(contacto.getByText('Contáctanos')).toBeVisible();
   });
 
-  test('the terms show the served HTML and run none of its script, event attribute or javascript: link', async ({ page, consoleMessages }) => {
+  test('the terms show the served HTML and run none of its script, event attribute or javascript: link', async ({
+    page,
+    consoleMessages,
+  }) => {
     const dialogs = recordDialogs(page);
     await openHomeAsGuest(page);
     await openMenuEntry(page, 'TÉRMINOS Y CONDICIONES');
@@ -135,18 +167,34 @@ test.describe('content: contact and terms', () => {
     await expect(page).toHaveURL(/\/terminos$/);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(dialogs).toEqual([]);
-    expect(consoleMessages.filter((m) => m.type === 'pageerror' || m.text.includes('ejecutado'))).toEqual([]);
+    expect(
+      consoleMessages.filter((m) => m.type === 'pageerror' || m.text.includes('ejecutado')),
+    ).toEqual([]);
   });
 
   const failures: Array<[string, (page: Page) => Promise<void>, string | null, string]> = [
-    ['the back end down', (page) => page.route('**/api/terminos', (r) => r.abort('connectionrefused')), 'Error Red', 'No se pudo conectar con el servidor.'],
+    [
+      'the back end down',
+      (page) => page.route('**/api/terminos', (r) => r.abort('connectionrefused')),
+      'Error Red',
+      'No se pudo conectar con el servidor.',
+    ],
     [
       'an answer with ok false',
-      (page) => page.route('**/api/terminos', (r) => r.fulfill({ json: { ok: false, error_msg: 'mantenimiento' } })),
+      (page) =>
+        page.route('**/api/terminos', (r) =>
+          r.fulfill({ json: { ok: false, error_msg: 'mantenimiento' } }),
+        ),
       'Error Servidor',
       'No se puedo obtener los términos desde el servidor.',
     ],
-    ['an answer with ok true and no terminos', (page) => page.route('**/api/terminos', (r) => r.fulfill({ json: { ok: true, error_msg: '' } })), null, ''],
+    [
+      'an answer with ok true and no terminos',
+      (page) =>
+        page.route('**/api/terminos', (r) => r.fulfill({ json: { ok: true, error_msg: '' } })),
+      null,
+      '',
+    ],
   ];
   for (const [what, arrange, title, message] of failures) {
     test(`the terms with ${what}`, async ({ page }) => {

@@ -1,4 +1,10 @@
-import { type APIRequestContext, expect, type Locator, type Page, test as base } from '@playwright/test';
+import {
+  type APIRequestContext,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+} from '@playwright/test';
 
 /** What a test can do on the stand-in without the app: accounts, test identities, database reads. */
 export interface Sandbox {
@@ -6,13 +12,20 @@ export interface Sandbox {
   /** an address no other test of this run uses */
   uniqueEmail(prefix?: string): string;
   /** creates an e-mail account through the auth REST, as the SDK's sign-up does */
-  signUp(options?: { email?: string; password?: string; displayName?: string }): Promise<SandboxAccount>;
+  signUp(options?: {
+    email?: string;
+    password?: string;
+    displayName?: string;
+  }): Promise<SandboxAccount>;
   /** password sign-in through the auth REST */
   signIn(email: string, password: string): Promise<SandboxAccount>;
   /** makes the page's app start signed in as the account (before its first load) */
   startSignedIn(page: Page, account: SandboxAccount): Promise<void>;
   /** a test account of the native sign-in page, with a token signInWithIdp accepts */
-  identityToken(provider: 'google' | 'facebook', who: { name: string; email?: string } | { federatedId: string }): Promise<string>;
+  identityToken(
+    provider: 'google' | 'facebook',
+    who: { name: string; email?: string } | { federatedId: string },
+  ): Promise<string>;
   /** the database value at a path ('Usuario', 'Tarjeta/<uid>'), null when absent */
   tree<T = unknown>(path: string): Promise<T | null>;
   /** the password-reset mails recorded instead of sent */
@@ -20,7 +33,10 @@ export interface Sandbox {
   /** stores a Bogotá address for the account through the back end, as the new-address screen does */
   addAddress(account: SandboxAccount, place: AddressPlace): Promise<void>;
   /** saves a card for the account through the back end, as the add-card screen does; its stored record */
-  addCard(account: SandboxAccount, card?: TestCard): Promise<{ id: number; ultimos: string; tipoTarjeta: string }>;
+  addCard(
+    account: SandboxAccount,
+    card?: TestCard,
+  ): Promise<{ id: number; ultimos: string; tipoTarjeta: string }>;
 }
 
 /** Where an address added through the back end lies. */
@@ -49,10 +65,18 @@ export interface ConsoleEntry {
 const API_KEY = 'demo-key';
 let counter = 0;
 
-async function identityToolkit<T>(request: APIRequestContext, method: string, body: unknown): Promise<T> {
-  const res = await request.post(`/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${API_KEY}`, { data: body });
+async function identityToolkit<T>(
+  request: APIRequestContext,
+  method: string,
+  body: unknown,
+): Promise<T> {
+  const res = await request.post(
+    `/identitytoolkit.googleapis.com/v1/accounts:${method}?key=${API_KEY}`,
+    { data: body },
+  );
   const json = (await res.json()) as T & { error?: { message: string } };
-  if (!res.ok()) throw new Error(`accounts:${method} refused: ${json.error?.message ?? res.status()}`);
+  if (!res.ok())
+    throw new Error(`accounts:${method} refused: ${json.error?.message ?? res.status()}`);
   return json;
 }
 
@@ -62,11 +86,21 @@ export function bearer(account: SandboxAccount): Record<string, string> {
 }
 
 /** `add-direccion` as the new-address screen sends it; fails the test when refused. */
-async function addAddressThroughBackend(request: APIRequestContext, account: SandboxAccount, place: AddressPlace): Promise<void> {
+async function addAddressThroughBackend(
+  request: APIRequestContext,
+  account: SandboxAccount,
+  place: AddressPlace,
+): Promise<void> {
   const added = await request.post('/api/add-direccion', {
     data: {
-      tienda: '', dir: place.dir, adicional: place.adicional ?? '', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0,
-      lat: place.lat, lng: place.lng, uid: account.uid,
+      tienda: '',
+      dir: place.dir,
+      adicional: place.adicional ?? '',
+      ciudad: { nombre: 'Bógota D.C', id: '1' },
+      predeterminada: 0,
+      lat: place.lat,
+      lng: place.lng,
+      uid: account.uid,
     },
     headers: bearer(account),
   });
@@ -82,13 +116,21 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
     async signUp(options = {}) {
       const email = options.email ?? this.uniqueEmail();
       const password = options.password ?? 'secreto123';
-      const made = await identityToolkit<{ localId: string; idToken: string; refreshToken: string }>(request, 'signUp', {
+      const made = await identityToolkit<{
+        localId: string;
+        idToken: string;
+        refreshToken: string;
+      }>(request, 'signUp', {
         email,
         password,
         returnSecureToken: true,
       });
       if (options.displayName) {
-        await identityToolkit(request, 'update', { idToken: made.idToken, displayName: options.displayName, returnSecureToken: true });
+        await identityToolkit(request, 'update', {
+          idToken: made.idToken,
+          displayName: options.displayName,
+          returnSecureToken: true,
+        });
       }
       return {
         uid: made.localId,
@@ -100,12 +142,20 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
       };
     },
     async signIn(email, password) {
-      const got = await identityToolkit<{ localId: string; idToken: string; refreshToken: string; displayName?: string }>(
-        request,
-        'signInWithPassword',
-        { email, password, returnSecureToken: true },
-      );
-      return { uid: got.localId, email, password, displayName: got.displayName || null, idToken: got.idToken, refreshToken: got.refreshToken };
+      const got = await identityToolkit<{
+        localId: string;
+        idToken: string;
+        refreshToken: string;
+        displayName?: string;
+      }>(request, 'signInWithPassword', { email, password, returnSecureToken: true });
+      return {
+        uid: got.localId,
+        email,
+        password,
+        displayName: got.displayName || null,
+        idToken: got.idToken,
+        refreshToken: got.refreshToken,
+      };
     },
     async startSignedIn(page, account) {
       const now = String(Date.now());
@@ -117,9 +167,20 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
         displayName: account.displayName ?? undefined,
         isAnonymous: false,
         providerData: [
-          { providerId: 'password', uid: account.email, displayName: account.displayName, email: account.email, phoneNumber: null, photoURL: null },
+          {
+            providerId: 'password',
+            uid: account.email,
+            displayName: account.displayName,
+            email: account.email,
+            phoneNumber: null,
+            photoURL: null,
+          },
         ],
-        stsTokenManager: { refreshToken: account.refreshToken, accessToken: account.idToken, expirationTime: Date.now() + 3_500_000 },
+        stsTokenManager: {
+          refreshToken: account.refreshToken,
+          accessToken: account.idToken,
+          expirationTime: Date.now() + 3_500_000,
+        },
         createdAt: now,
         lastLoginAt: now,
         apiKey: API_KEY,
@@ -145,30 +206,59 @@ function makeSandbox(request: APIRequestContext, origin: string, workerIndex: nu
     async tree<T>(path: string) {
       const clean = path.split('/').filter(Boolean).map(encodeURIComponent).join('/');
       const res = await request.get(`/__test__/tree/${clean}`);
-      if (!res.ok()) throw new Error(`tree read of ${path} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
+      if (!res.ok())
+        throw new Error(
+          `tree read of ${path} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`,
+        );
       return ((await res.json()) as { value: T | null }).value;
     },
     async addAddress(account, place) {
       await addAddressThroughBackend(request, account, place);
     },
     async addCard(account, card = TEST_CARDS.visa) {
-      const before = Object.keys((await this.tree<Record<string, unknown>>(`Tarjeta/${account.uid}`)) ?? {});
+      const before = Object.keys(
+        (await this.tree<Record<string, unknown>>(`Tarjeta/${account.uid}`)) ?? {},
+      );
       const body = {
-        titular: card.titular, numDoc: card.numDoc, numeroTarjeta: card.numero, cvv: card.cvv, cuotas_new: 1,
-        fecha: `${card.expiry.year}/${card.expiry.month}`, direccion: card.direccion, email: account.email, uid: account.uid,
-        tipoTarjeta: '', tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, telefono: card.telefono, cupon: '', cupon_id: '',
+        titular: card.titular,
+        numDoc: card.numDoc,
+        numeroTarjeta: card.numero,
+        cvv: card.cvv,
+        cuotas_new: 1,
+        fecha: `${card.expiry.year}/${card.expiry.month}`,
+        direccion: card.direccion,
+        email: account.email,
+        uid: account.uid,
+        tipoTarjeta: '',
+        tipoDoc: 'CEDULA',
+        total: 0,
+        impuesto: 0,
+        plan: 0,
+        telefono: card.telefono,
+        cupon: '',
+        cupon_id: '',
       };
-      const res = await request.post('/api/agregar-tarjeta', { data: body, headers: bearer(account) });
+      const res = await request.post('/api/agregar-tarjeta', {
+        data: body,
+        headers: bearer(account),
+      });
       const answer = (await res.json()) as { ok: boolean; error_msg: string };
       if (!answer.ok) throw new Error(`agregar-tarjeta refused: ${answer.error_msg}`);
-      const cards = (await this.tree<Record<string, { id: number; ultimos: string; tipoTarjeta: string }>>(`Tarjeta/${account.uid}`)) ?? {};
+      const cards =
+        (await this.tree<Record<string, { id: number; ultimos: string; tipoTarjeta: string }>>(
+          `Tarjeta/${account.uid}`,
+        )) ?? {};
       const key = Object.keys(cards).find((k) => !before.includes(k));
       if (key === undefined) throw new Error('agregar-tarjeta stored no card');
       return cards[key];
     },
     async mails() {
       const res = await request.get('/__test__/mails');
-      return ((await res.json()) as { mails: Array<{ recipient: string; kind: string; createdAt: number }> }).mails;
+      return (
+        (await res.json()) as {
+          mails: Array<{ recipient: string; kind: string; createdAt: number }>;
+        }
+      ).mails;
     },
   };
 }
@@ -181,8 +271,16 @@ export const test = base.extend<{ sandbox: Sandbox; consoleMessages: ConsoleEntr
   consoleMessages: [
     async ({ context }, use) => {
       const messages: ConsoleEntry[] = [];
-      context.on('console', (msg) => messages.push({ type: msg.type(), text: msg.text(), url: msg.page()?.url() ?? '' }));
-      context.on('weberror', (err) => messages.push({ type: 'pageerror', text: err.error().message, url: err.page()?.url() ?? '' }));
+      context.on('console', (msg) =>
+        messages.push({ type: msg.type(), text: msg.text(), url: msg.page()?.url() ?? '' }),
+      );
+      context.on('weberror', (err) =>
+        messages.push({
+          type: 'pageerror',
+          text: err.error().message,
+          url: err.page()?.url() ?? '',
+        }),
+      );
       await use(messages);
     },
     { auto: true },
@@ -192,7 +290,9 @@ export const test = base.extend<{ sandbox: Sandbox; consoleMessages: ConsoleEntr
 /** Fails when any console message holds one of the secrets (passwords, tokens, card digits...). */
 export function expectNoSecrets(messages: ConsoleEntry[], secrets: string[]): void {
   for (const secret of secrets.filter((s) => s.length > 0)) {
-    const leaks = messages.filter((m) => m.text.includes(secret)).map((m) => `${m.type}: ${m.text}`);
+    const leaks = messages
+      .filter((m) => m.text.includes(secret))
+      .map((m) => `${m.type}: ${m.text}`);
     expect(leaks, `console shows a secret`).toEqual([]);
   }
 }
@@ -215,7 +315,8 @@ export interface OrderLine {
 
 async function testTree<T>(request: APIRequestContext, node: string): Promise<T | null> {
   const res = await request.get(`/__test__/tree/${encodeURIComponent(node)}`);
-  if (!res.ok()) throw new Error(`tree read of ${node} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
+  if (!res.ok())
+    throw new Error(`tree read of ${node} failed: ${res.status()} (is SANDBOX_TEST_ROUTES=1 set?)`);
   return ((await res.json()) as { value: T | null }).value;
 }
 
@@ -238,25 +339,50 @@ export async function placeOrderThroughBackend(
 ): Promise<void> {
   type Row = Record<string, unknown>;
   const own = async () =>
-    Object.values((await testTree<Record<string, Row>>(request, 'Envio')) ?? {}).find((e) => e['uid'] === account.uid);
+    Object.values((await testTree<Record<string, Row>>(request, 'Envio')) ?? {}).find(
+      (e) => e['uid'] === account.uid,
+    );
   if (!(await own())) {
-    await addAddressThroughBackend(request, account, { dir: 'Calle 100 #15-20, Bogotá, Colombia', adicional: 'Apto 301', lat: 4.685, lng: -74.05 });
+    await addAddressThroughBackend(request, account, {
+      dir: 'Calle 100 #15-20, Bogotá, Colombia',
+      adicional: 'Apto 301',
+      lat: 4.685,
+      lng: -74.05,
+    });
   }
   const envio = await own();
-  const productos = Object.values((await testTree<Record<string, Row> | Row[]>(request, 'Producto')) ?? {});
+  const productos = Object.values(
+    (await testTree<Record<string, Row> | Row[]>(request, 'Producto')) ?? {},
+  );
   const precioDe = (id: number) => Number(productos.find((p) => p['id'] === id)?.['precio'] ?? 0);
   const subtotal = lines.reduce((sum, l) => sum + precioDe(l.id) * l.numcart, 0);
   const day = bogotaDay(3);
   const res = await request.post('/api/secure/pedido', {
     headers: bearer(account),
     data: {
-      metodoPago: '1', horarioRangoIni: `${day} 9:00`, horarioRangoFin: `${day} 11:00`, tarjetaId: null,
-      propina: options.propina ?? '0', bolsa: options.bolsa ?? '0', envio: '5000', cuotas: '1', rangoId: '0',
-      comentarios: options.comentarios ?? '', fechaSolicitud: new Date().toLocaleString('en-US'),
-      idDireccion: String(envio?.['id']), uid: account.uid, total: subtotal + 5000, subtotal: String(subtotal),
-      cupon_id: '', variable: 'false',
+      metodoPago: '1',
+      horarioRangoIni: `${day} 9:00`,
+      horarioRangoFin: `${day} 11:00`,
+      tarjetaId: null,
+      propina: options.propina ?? '0',
+      bolsa: options.bolsa ?? '0',
+      envio: '5000',
+      cuotas: '1',
+      rangoId: '0',
+      comentarios: options.comentarios ?? '',
+      fechaSolicitud: new Date().toLocaleString('en-US'),
+      idDireccion: String(envio?.['id']),
+      uid: account.uid,
+      total: subtotal + 5000,
+      subtotal: String(subtotal),
+      cupon_id: '',
+      variable: 'false',
       productos: lines.map((l) => ({
-        id: l.id, numcart: l.numcart, unitcart: l.unitcart ?? '1', precio: precioDe(l.id) * l.numcart, maduracion_id: l.maduracion_id ?? '2',
+        id: l.id,
+        numcart: l.numcart,
+        unitcart: l.unitcart ?? '1',
+        precio: precioDe(l.id) * l.numcart,
+        maduracion_id: l.maduracion_id ?? '2',
       })),
     },
   });
@@ -310,7 +436,10 @@ export async function recordSystemLinks(page: Page): Promise<{ links(): Promise<
       return open(url, ...rest);
     };
   });
-  return { links: () => page.evaluate(() => [...(window as unknown as { __systemLinks: string[] }).__systemLinks]) };
+  return {
+    links: () =>
+      page.evaluate(() => [...(window as unknown as { __systemLinks: string[] }).__systemLinks]),
+  };
 }
 
 /** What a shopper types on the add-card screen; `expiry.month` is two digits. */
@@ -326,18 +455,51 @@ export interface TestCard {
   cuotas?: string;
 }
 
-const holder = { titular: 'Ana Perez', numDoc: '1020304050', telefono: '3001234567', direccion: 'Calle 100 # 15-20' };
+const holder = {
+  titular: 'Ana Perez',
+  numDoc: '1020304050',
+  telefono: '3001234567',
+  direccion: 'Calle 100 # 15-20',
+};
 const nextYear = String(new Date().getFullYear() + 1);
 
 /** Luhn-valid test numbers of each icon's type. */
 export const TEST_CARDS = {
-  visa: { ...holder, numero: '4242424242424242', cvv: '123', expiry: { year: nextYear, month: '03' } },
-  amex: { ...holder, numero: '378282246310005', cvv: '1234', expiry: { year: nextYear, month: '11' } },
-  mastercard: { ...holder, numero: '5555555555554444', cvv: '321', expiry: { year: nextYear, month: '07' } },
+  visa: {
+    ...holder,
+    numero: '4242424242424242',
+    cvv: '123',
+    expiry: { year: nextYear, month: '03' },
+  },
+  amex: {
+    ...holder,
+    numero: '378282246310005',
+    cvv: '1234',
+    expiry: { year: nextYear, month: '11' },
+  },
+  mastercard: {
+    ...holder,
+    numero: '5555555555554444',
+    cvv: '321',
+    expiry: { year: nextYear, month: '07' },
+  },
 } satisfies Record<string, TestCard>;
 
 /** The month names of the expiry wheel, January first. */
-export const MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+export const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
 
 /** Waits until the modal holding `inside` has been shown and has stopped moving (its opening animation has ended). */
 export async function modalSettled(inside: Locator): Promise<void> {
@@ -346,8 +508,14 @@ export async function modalSettled(inside: Locator): Promise<void> {
       inside.evaluate((el) => {
         const modal = el.closest('ion-modal');
         if (!modal?.classList.contains('show-modal')) return false;
-        const within = (t: Element | null | undefined) => !!t && (modal.contains(t) || !!modal.shadowRoot?.contains(t));
-        return document.getAnimations().every((a) => a.playState !== 'running' || !within((a.effect as KeyframeEffect | null)?.target));
+        const within = (t: Element | null | undefined) =>
+          !!t && (modal.contains(t) || !!modal.shadowRoot?.contains(t));
+        return document
+          .getAnimations()
+          .every(
+            (a) =>
+              a.playState !== 'running' || !within((a.effect as KeyframeEffect | null)?.target),
+          );
       }),
     )
     .toBe(true);
@@ -363,7 +531,9 @@ export async function turnWheel(picker: Locator, column: Locator, text: string):
   await modalSettled(picker);
   // The option first: turning another wheel may rebuild this one to offer it, and the rebuilt wheel
   // scrolls back to its value, so stillness is only judged once the option is there to be tapped.
-  const option = column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+  const option = column
+    .locator('ion-picker-column-option')
+    .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
   await expect(option).toHaveCount(1);
   await expect(option).not.toHaveClass(/option-disabled/);
   // At rest: the highlighted option sits in the middle and the wheel no longer scrolls (turning
@@ -378,7 +548,10 @@ export async function turnWheel(picker: Locator, column: Locator, text: string):
         await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
         const a = active.getBoundingClientRect();
         const o = opts.getBoundingClientRect();
-        return opts.scrollTop === before && Math.abs(a.top + a.height / 2 - (o.top + o.height / 2)) < a.height / 2;
+        return (
+          opts.scrollTop === before &&
+          Math.abs(a.top + a.height / 2 - (o.top + o.height / 2)) < a.height / 2
+        );
       }),
     )
     .toBe(true);
@@ -415,11 +588,15 @@ export async function fillCardForm(page: Page, card: TestCard): Promise<void> {
   await picker.getByRole('button', { name: 'Listo' }).click();
   // The inline modal stays in the page, hidden, once dismissed.
   await expect(page.locator('ion-modal.fecha-picker')).toBeHidden();
-  await expect(screen.locator('ion-item.fecha .valor')).toHaveText(`${card.expiry.year}/${card.expiry.month}`);
+  await expect(screen.locator('ion-item.fecha .valor')).toHaveText(
+    `${card.expiry.year}/${card.expiry.month}`,
+  );
   await field('CVC').fill(card.cvv);
   if (card.cuotas !== undefined) {
     await screen.locator('ion-select').click();
-    await page.locator('ion-action-sheet button', { hasText: new RegExp(`^${card.cuotas}$`) }).click();
+    await page
+      .locator('ion-action-sheet button', { hasText: new RegExp(`^${card.cuotas}$`) })
+      .click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   }
   await field('Dirección').fill(card.direccion);
@@ -429,15 +606,24 @@ export async function fillCardForm(page: Page, card: TestCard): Promise<void> {
  * The shopper's road to a new card: the side menu's "PERFIL", the saved cards, "Agregar Tarjeta",
  * the form, "Agregar"; ends on the profile. Hands back the last four digits the list will show.
  */
-export async function addCardThroughApp(page: Page, card: TestCard = TEST_CARDS.visa): Promise<string> {
+export async function addCardThroughApp(
+  page: Page,
+  card: TestCard = TEST_CARDS.visa,
+): Promise<string> {
   await openMenuEntry(page, 'PERFIL');
   await expect(page).toHaveURL(/\/micuenta$/);
-  await page.locator('app-micuenta').getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' }).click();
+  await page
+    .locator('app-micuenta')
+    .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
+    .click();
   await expect(page).toHaveURL(/\/tarjetas$/);
   await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
   await expect(page).toHaveURL(/\/addtarjeta$/);
   await fillCardForm(page, card);
-  await page.locator('app-addtarjeta').getByRole('button', { name: 'Agregar', exact: true }).click();
+  await page
+    .locator('app-addtarjeta')
+    .getByRole('button', { name: 'Agregar', exact: true })
+    .click();
   await closeAlertWith(page, 'Tarjeta Agregada', 'Tarjeta agregada con éxito');
   await expect(page).toHaveURL(/\/micuenta$/);
   return card.numero.replace(/\D/g, '').slice(-4);
@@ -447,14 +633,22 @@ export async function addCardThroughApp(page: Page, card: TestCard = TEST_CARDS.
  * On the payment-method screen (`tipo-pago`, opened from the checkout): picks cash (1) or the card
  * terminal (3), or the card row (2) and then the saved card ending in `ultimos`; ends back on the checkout.
  */
-export async function pickPaymentMethod(page: Page, code: 1 | 2 | 3, ultimos?: string): Promise<void> {
+export async function pickPaymentMethod(
+  page: Page,
+  code: 1 | 2 | 3,
+  ultimos?: string,
+): Promise<void> {
   await expect(page).toHaveURL(/\/tipo-pago$/);
   const rows = page.locator('app-tipo-pago ion-checkbox');
   await rows.nth(code - 1).click();
   if (code === 2) {
     await expect(page).toHaveURL(/\/tarjetas$/);
-    if (ultimos === undefined) throw new Error('pickPaymentMethod: the card method needs the last digits of a saved card');
-    await page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` }).locator('ion-checkbox').click();
+    if (ultimos === undefined)
+      throw new Error('pickPaymentMethod: the card method needs the last digits of a saved card');
+    await page
+      .locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` })
+      .locator('ion-checkbox')
+      .click();
   }
   await expect(page).toHaveURL(/\/payload-checkout$/);
 }
@@ -466,7 +660,8 @@ export async function swipeLeft(page: Page, row: Locator): Promise<void> {
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 18, y);
+  for (let step = 1; step <= 10; step++)
+    await page.mouse.move(box.x + box.width - 20 - step * 18, y);
   await page.mouse.up();
 }
 
@@ -491,7 +686,9 @@ export async function openAddressBook(page: Page): Promise<void> {
   await shownScreen(page, 'app-home').getByRole('button', { name: 'Menú' }).click();
   await page.locator('ion-menu').getByText('PERFIL', { exact: true }).click();
   await expect(page).toHaveURL(/\/micuenta$/);
-  await shownScreen(page, 'app-micuenta').getByRole('button', { name: 'Añadir o eliminar direcciones' }).click();
+  await shownScreen(page, 'app-micuenta')
+    .getByRole('button', { name: 'Añadir o eliminar direcciones' })
+    .click();
   await expect(page).toHaveURL(/\/mis-direcciones$/);
 }
 
@@ -501,10 +698,16 @@ export async function openAddressBook(page: Page): Promise<void> {
  * optionally types the additional information, saves and closes "Dirección Agregada". Ends on home,
  * with the address stored by the back end; hands back the picked place's formatted address.
  */
-export async function addAddressThroughApp(page: Page, search: string, options: { pick?: string; adicional?: string } = {}): Promise<string> {
+export async function addAddressThroughApp(
+  page: Page,
+  search: string,
+  options: { pick?: string; adicional?: string } = {},
+): Promise<string> {
   await openAddressBook(page);
   const boxes = await page.locator('.pac-container').count();
-  await shownScreen(page, 'app-mis-direcciones').getByRole('button', { name: 'Agregar Dirección' }).click();
+  await shownScreen(page, 'app-mis-direcciones')
+    .getByRole('button', { name: 'Agregar Dirección' })
+    .click();
   await expect(page).toHaveURL(/\/nuevadireccion$/);
   const input = page.locator('#placesinput');
   // The autocomplete is attached half a second after the map: type only once its box exists.
@@ -512,7 +715,9 @@ export async function addAddressThroughApp(page: Page, search: string, options: 
   await input.click();
   await input.pressSequentially(search, { delay: 20 });
   const suggestions = page.locator('.pac-container .pac-item');
-  const choice = options.pick ? suggestions.filter({ hasText: options.pick }).first() : suggestions.first();
+  const choice = options.pick
+    ? suggestions.filter({ hasText: options.pick }).first()
+    : suggestions.first();
   await choice.click();
   const picked = await input.inputValue();
   if (options.adicional) await page.locator('#adicional').fill(options.adicional);
@@ -527,7 +732,9 @@ export async function addAddressThroughApp(page: Page, search: string, options: 
 /** Ticks the address book's row showing `direccion`, which makes it the chosen delivery address. */
 export async function pickAddressInBook(page: Page, direccion: string): Promise<void> {
   await openAddressBook(page);
-  const row = shownScreen(page, 'app-mis-direcciones').locator('ion-item').filter({ hasText: direccion });
+  const row = shownScreen(page, 'app-mis-direcciones')
+    .locator('ion-item')
+    .filter({ hasText: direccion });
   await row.locator('ion-checkbox').click();
   await expect(row.locator('ion-checkbox')).toHaveJSProperty('checked', true);
 }

@@ -24,11 +24,16 @@ interface StoredCompra {
 function detailRows(page: Page): Promise<string[][]> {
   return page
     .locator('app-ver-compra table tr')
-    .evaluateAll((rows) => rows.map((tr) => [...tr.querySelectorAll('th, td')].map((c) => (c.textContent ?? '').trim())));
+    .evaluateAll((rows) =>
+      rows.map((tr) => [...tr.querySelectorAll('th, td')].map((c) => (c.textContent ?? '').trim())),
+    );
 }
 
 /** The words of the table that wrap inside themselves instead of between words, at each of the sizes. */
-async function wordsSplit(page: Page, sizes: Array<{ width: number; height: number }>): Promise<string[]> {
+async function wordsSplit(
+  page: Page,
+  sizes: Array<{ width: number; height: number }>,
+): Promise<string[]> {
   const split: string[] = [];
   for (const size of sizes) {
     await page.setViewportSize(size);
@@ -68,13 +73,23 @@ test.describe('order history and detail', () => {
     consoleMessages,
   }) => {
     const account = await sandbox.signUp({ displayName: 'Laura Historial' });
-    await placeOrderThroughBackend(request, account, [{ id: 1, numcart: 2, unitcart: '2' }, { id: 3, numcart: 1, unitcart: 1 }], {
-      propina: '500',
-      bolsa: '1',
-      comentarios: 'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.',
-    });
+    await placeOrderThroughBackend(
+      request,
+      account,
+      [
+        { id: 1, numcart: 2, unitcart: '2' },
+        { id: 3, numcart: 1, unitcart: 1 },
+      ],
+      {
+        propina: '500',
+        bolsa: '1',
+        comentarios: 'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.',
+      },
+    );
     await placeOrderThroughBackend(request, account, [{ id: 7, numcart: 3 }]);
-    const mine = Object.values((await sandbox.tree<Record<string, StoredCompra>>('Compra')) ?? {}).filter((c) => c.uid === account.uid);
+    const mine = Object.values(
+      (await sandbox.tree<Record<string, StoredCompra>>('Compra')) ?? {},
+    ).filter((c) => c.uid === account.uid);
     expect(mine).toHaveLength(2);
     const [first, second] = mine.sort((a, b) => a.id - b.id);
 
@@ -97,20 +112,30 @@ test.describe('order history and detail', () => {
     await entries.nth(1).getByRole('button', { name: 'Ver Resumen' }).click();
     await expect(page).toHaveURL(/\/ver-compra$/);
     await expect(page.locator('app-ver-compra tr', { hasText: 'Mango Tommy' })).toBeVisible();
-    await expect.poll(() => detailRows(page)).toEqual([
-      ['Producto', 'Cant', 'Unidad', 'Subtotal'],
-      ['Mango Tommy', '2', 'Kilo', '$13,800'],
-      ['Aguacate Hass', '1', 'Unidad', '$3,200'],
-      [''],
-      ['Fecha', first.createdAt],
-      ['Método', 'Efectivo'],
-      ['Bolsa', 'Si'],
-      ['Propina', 'COP$500'],
-      ['Total', fmt(first.total)],
-      ['Comentarios', 'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.'],
-    ]);
+    await expect
+      .poll(() => detailRows(page))
+      .toEqual([
+        ['Producto', 'Cant', 'Unidad', 'Subtotal'],
+        ['Mango Tommy', '2', 'Kilo', '$13,800'],
+        ['Aguacate Hass', '1', 'Unidad', '$3,200'],
+        [''],
+        ['Fecha', first.createdAt],
+        ['Método', 'Efectivo'],
+        ['Bolsa', 'Si'],
+        ['Propina', 'COP$500'],
+        ['Total', fmt(first.total)],
+        [
+          'Comentarios',
+          'Dejar en portería con el vigilante, el timbre está dañado; llamar al llegar.',
+        ],
+      ]);
     // Names, labels and the date wrap between words, never inside one.
-    expect(await wordsSplit(page, [{ width: 360, height: 640 }, { width: 390, height: 844 }])).toEqual([]);
+    expect(
+      await wordsSplit(page, [
+        { width: 360, height: 640 },
+        { width: 390, height: 844 },
+      ]),
+    ).toEqual([]);
     // a cash order is received, not yet approved: no title
     await expect(page.locator('app-ver-compra h1')).toHaveText('');
     await settled(page, 'app-ver-compra');
@@ -122,7 +147,9 @@ test.describe('order history and detail', () => {
     await expect(entries.locator('h2')).toHaveText([`Compra #${second.id}`, `Compra #${first.id}`]);
 
     await entries.first().getByRole('button', { name: 'Ver Resumen' }).click();
-    await expect.poll(() => detailRows(page).then((rows) => rows[1])).toEqual(['Piña oro miel', '3', 'Unidad', '$19,500']);
+    await expect
+      .poll(() => detailRows(page).then((rows) => rows[1]))
+      .toEqual(['Piña oro miel', '3', 'Unidad', '$19,500']);
     await expect(page.locator('app-ver-compra tr', { hasText: 'Bolsa' })).toContainText('No');
     await page.locator('app-ver-compra').getByRole('button', { name: 'Volver' }).click();
 
@@ -137,14 +164,20 @@ test.describe('order history and detail', () => {
   test('a guest sees "Sin Historial" with the loader', async ({ page, consoleMessages }) => {
     await openHomeAsGuest(page);
     await openMenuEntry(page, 'HISTORIAL DE PEDIDOS');
-    await expect(page.locator('app-historial ion-item', { hasText: 'Sin Historial' })).toBeVisible();
+    await expect(
+      page.locator('app-historial ion-item', { hasText: 'Sin Historial' }),
+    ).toBeVisible();
     await expect(page.locator('app-historial .loader img')).toBeVisible();
     await expect(page.locator('app-historial ion-item.compra')).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('historial-invitado.png') });
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('a damaged idcompra opens the detail with its starting values', async ({ page, sandbox, consoleMessages }) => {
+  test('a damaged idcompra opens the detail with its starting values', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     const account = await sandbox.signUp({ displayName: 'Ana Detalle' });
     await sandbox.startSignedIn(page, account);
     // the navigation that follows the account would otherwise land after the push below
@@ -159,7 +192,10 @@ test.describe('order history and detail', () => {
 });
 
 test.describe('chat', () => {
-  test('from the side menu: the menu closes and the header shows the cart line count over an empty screen', async ({ page, consoleMessages }) => {
+  test('from the side menu: the menu closes and the header shows the cart line count over an empty screen', async ({
+    page,
+    consoleMessages,
+  }) => {
     await seedKeys(page, {
       cart: '[1,3]',
       numcart: '[2,1]',
@@ -177,16 +213,24 @@ test.describe('chat', () => {
     expect(pageErrors(consoleMessages)).toEqual([]);
   });
 
-  test('the placeholder screens show their bars and nothing else', async ({ page, consoleMessages }) => {
+  test('the placeholder screens show their bars and nothing else', async ({
+    page,
+    consoleMessages,
+  }) => {
     await openHomeAsGuest(page);
-    for (const [route, title] of [['ayuda', 'Ayuda'], ['bienvenido', 'Bienvenido']] as const) {
+    for (const [route, title] of [
+      ['ayuda', 'Ayuda'],
+      ['bienvenido', 'Bienvenido'],
+    ] as const) {
       await openScreen(page, route);
       await expect(page.locator(`app-${route} ion-toolbar ion-title`)).toHaveText(title);
       await expect(page.locator(`app-${route} app-header`)).toHaveCount(0);
       await page.screenshot({ path: test.info().outputPath(`${route}.png`) });
     }
     await openScreen(page, 'mapa');
-    await expect(page.locator('app-mapa ion-toolbar img[src="assets/imgs/logo.svg"]')).toBeVisible();
+    await expect(
+      page.locator('app-mapa ion-toolbar img[src="assets/imgs/logo.svg"]'),
+    ).toBeVisible();
     await page.locator('app-mapa').getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/mapa$/);
     await page.screenshot({ path: test.info().outputPath('mapa.png') });

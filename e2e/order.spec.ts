@@ -63,9 +63,18 @@ interface Tarjeta {
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'];
 
 /** A signed-in shopper with one address stored by the back end, on home. */
-async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): Promise<{ account: SandboxAccount; envio: Envio }> {
+async function shopperWithAddress(
+  page: Page,
+  sandbox: Sandbox,
+  name: string,
+): Promise<{ account: SandboxAccount; envio: Envio }> {
   const account = await sandbox.signUp({ displayName: name });
-  await sandbox.addAddress(account, { dir: 'Calle 70 # 11-45', adicional: 'Apto 302', lat: 4.6552, lng: -74.0601 });
+  await sandbox.addAddress(account, {
+    dir: 'Calle 70 # 11-45',
+    adicional: 'Apto 302',
+    lat: 4.6552,
+    lng: -74.0601,
+  });
   const all = (await sandbox.tree<Record<string, Envio>>('Envio')) ?? {};
   const envio = Object.values(all).find((e) => e.uid === account.uid);
   if (!envio) throw new Error('the address was not stored');
@@ -76,18 +85,29 @@ async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string): P
 }
 
 /** Tomorrow in the browser's calendar as a range of range-time, and the weekday the confirmation names. */
-async function tomorrowRange(page: Page, ini: string, fini: string): Promise<{ range: string; weekday: string; dia: string }> {
+async function tomorrowRange(
+  page: Page,
+  ini: string,
+  fini: string,
+): Promise<{ range: string; weekday: string; dia: string }> {
   const { dia, day } = await page.evaluate(() => {
     const d = new Date();
     d.setDate(d.getDate() + 1);
     const two = (n: number) => String(n).padStart(2, '0');
-    return { dia: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`, day: d.getDay() };
+    return {
+      dia: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`,
+      day: d.getDay(),
+    };
   });
   return { range: `${dia}|${ini}|${fini}`, weekday: DIAS[day], dia };
 }
 
 /** The checkout keys the earlier screens write: a quick-added avocado and two ripe pineapples from their detail. */
-function orderKeys(envio: Envio, range: string, extra: Record<string, string>): Record<string, string> {
+function orderKeys(
+  envio: Envio,
+  range: string,
+  extra: Record<string, string>,
+): Record<string, string> {
   return {
     address: String(envio.id),
     'list-address': JSON.stringify([envio]),
@@ -109,12 +129,18 @@ function orderKeys(envio: Envio, range: string, extra: Record<string, string>): 
 const card = (shop: Locator, name: string) => shop.locator('.card').filter({ hasText: name });
 
 /** Opens a scheduling picker by its field, turns its wheels in order and taps "Listo!". */
-async function pickOnWheels(page: Page, program: Locator, field: 'dia' | 'ini' | 'fini', texts: string[]): Promise<void> {
+async function pickOnWheels(
+  page: Page,
+  program: Locator,
+  field: 'dia' | 'ini' | 'fini',
+  texts: string[],
+): Promise<void> {
   await program.locator(`.valor.${field}`).click();
   const picker = page.locator(`ion-datetime.picker-${field}`);
   await expect(picker).toBeVisible();
   // the wheel opens on the current value, which may be the one wanted
-  for (const [i, text] of texts.entries()) await turnWheel(picker, picker.locator('ion-picker-column').nth(i), text);
+  for (const [i, text] of texts.entries())
+    await turnWheel(picker, picker.locator('ion-picker-column').nth(i), text);
   await picker.getByRole('button', { name: 'Listo!' }).click();
   await expect(picker).toHaveCount(0);
 }
@@ -139,7 +165,9 @@ async function signUpThroughApp(page: Page, sandbox: Sandbox, name: string): Pro
  * The day and range a shopper can still pick: today from the next hour on while the day leaves a
  * two-hour range before 21:00, else tomorrow; null on a month's last evening, when no day is left.
  */
-async function laterRange(page: Page): Promise<{ day: number; ini: number; today: boolean; weekday: string; dia: string } | null> {
+async function laterRange(
+  page: Page,
+): Promise<{ day: number; ini: number; today: boolean; weekday: string; dia: string } | null> {
   const now = await page.evaluate(() => {
     const d = new Date();
     return { y: d.getFullYear(), m: d.getMonth(), d: d.getDate(), h: d.getHours() };
@@ -168,21 +196,34 @@ async function expectAlert(page: Page, title: string, message: string): Promise<
   await expect(alert).toHaveCount(0);
 }
 
-async function ordersOf(sandbox: Sandbox, uid: string): Promise<{ compras: Compra[]; items: Compraitem[] }> {
-  const compras = Object.values((await sandbox.tree<Record<string, Compra>>('Compra')) ?? {}).filter((c) => c.uid === uid);
+async function ordersOf(
+  sandbox: Sandbox,
+  uid: string,
+): Promise<{ compras: Compra[]; items: Compraitem[] }> {
+  const compras = Object.values(
+    (await sandbox.tree<Record<string, Compra>>('Compra')) ?? {},
+  ).filter((c) => c.uid === uid);
   const ids = new Set(compras.map((c) => c.id));
-  const items = Object.values((await sandbox.tree<Record<string, Compraitem>>('Compraitem')) ?? {}).filter((i) => ids.has(i.compra));
+  const items = Object.values(
+    (await sandbox.tree<Record<string, Compraitem>>('Compraitem')) ?? {},
+  ).filter((i) => ids.has(i.compra));
   return { compras, items };
 }
 
 async function expectEveryBadge(page: Page, count: string): Promise<void> {
   const badges = page.locator('app-header .badge');
   await expect(badges.first()).toBeAttached();
-  await expect.poll(async () => [...new Set((await badges.allTextContents()).map((t) => t.trim()))]).toEqual([count]);
+  await expect
+    .poll(async () => [...new Set((await badges.allTextContents()).map((t) => t.trim()))])
+    .toEqual([count]);
 }
 
 test.describe('ordering: checkout and confirmation', () => {
-  test('a cash order with a tip and a comment is placed once and confirmed', async ({ page, sandbox, consoleMessages }) => {
+  test('a cash order with a tip and a comment is placed once and confirmed', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     const { account, envio } = await shopperWithAddress(page, sandbox, 'Ana Pérez');
     const { range, weekday, dia } = await tomorrowRange(page, '9:00', '11:30');
     await setKeys(page, orderKeys(envio, range, { method: '1', propina: '0' }));
@@ -220,34 +261,60 @@ test.describe('ordering: checkout and confirmation', () => {
       horarioRangoIni: `${dia} 9:00`,
       horarioRangoFin: `${dia} 11:30`,
     });
-    expect(compras[0].fechaSolicitud).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} (AM|PM)$/);
+    expect(compras[0].fechaSolicitud).toMatch(
+      /^\d{1,2}\/\d{1,2}\/\d{4}, \d{1,2}:\d{2}:\d{2} (AM|PM)$/,
+    );
     expect(items.map((i) => [i.producto, i.cantidad, i.talla, i.maduracion_id]).sort()).toEqual([
       [3, 1, 1, '2'],
       [7, 2, 1, '3'],
     ]);
     for (const item of items) {
-      expect([typeof item.compra, typeof item.producto, typeof item.talla, typeof item.precio]).toEqual(['number', 'number', 'number', 'number']);
+      expect([
+        typeof item.compra,
+        typeof item.producto,
+        typeof item.talla,
+        typeof item.precio,
+      ]).toEqual(['number', 'number', 'number', 'number']);
     }
-    expect(await page.evaluate(() => [localStorage.getItem('cart'), localStorage.getItem('range-time'), localStorage.getItem('propina')])).toEqual([
-      '[]',
-      range,
-      '500',
-    ]);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('cart'),
+        localStorage.getItem('range-time'),
+        localStorage.getItem('propina'),
+      ]),
+    ).toEqual(['[]', range, '500']);
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
 
-  test('an order the back end refuses shows its message and keeps every choice', async ({ page, sandbox }) => {
+  test('an order the back end refuses shows its message and keeps every choice', async ({
+    page,
+    sandbox,
+  }) => {
     const { account, envio } = await shopperWithAddress(page, sandbox, 'Luis Gómez');
     const { range } = await tomorrowRange(page, '14:00', '16:00');
     // a card the shopper does not own
-    await setKeys(page, orderKeys(envio, range, { method: '2', tarjeta_nombre: '4242|VISA', tarjeta_actual: '999999', propina: '0' }));
+    await setKeys(
+      page,
+      orderKeys(envio, range, {
+        method: '2',
+        tarjeta_nombre: '4242|VISA',
+        tarjeta_actual: '999999',
+        propina: '0',
+      }),
+    );
     await openRoute(page, 'payload-checkout');
 
     const screen = checkoutScreen(page);
     await expect(screen.locator('.metodo-label')).toHaveText('4242');
-    await expect(screen.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
+    await expect(screen.locator('.tarjeta-icono')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-visa.svg',
+    );
     await screen.locator('ion-select.cuotas').click();
-    await page.locator('ion-action-sheet button').filter({ hasText: /^\s*32\s*$/ }).click();
+    await page
+      .locator('ion-action-sheet button')
+      .filter({ hasText: /^\s*32\s*$/ })
+      .click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await screen.getByRole('button', { name: '$1000', exact: true }).click();
     await screen.locator('ion-textarea textarea').fill('Llamar al llegar');
@@ -263,7 +330,10 @@ test.describe('ordering: checkout and confirmation', () => {
     expect((await ordersOf(sandbox, account.uid)).compras).toHaveLength(0);
   });
 
-  test('an unreachable back end shows the failure text, and the typed tip of "Otro" is kept for the next try', async ({ page, sandbox }) => {
+  test('an unreachable back end shows the failure text, and the typed tip of "Otro" is kept for the next try', async ({
+    page,
+    sandbox,
+  }) => {
     const { account, envio } = await shopperWithAddress(page, sandbox, 'Marta Ruiz');
     const { range } = await tomorrowRange(page, '10:00', '12:00');
     await setKeys(page, orderKeys(envio, range, { method: '3', propina: '0' }));
@@ -277,7 +347,11 @@ test.describe('ordering: checkout and confirmation', () => {
     await expect(alert.locator('.alert-title')).toHaveText('Ingresa tu propina');
     await alert.locator('input').fill('12.5');
     await alert.getByRole('button', { name: 'Guardar' }).click();
-    await expectAlert(page, 'Propina no válida', 'Escribe la propina en pesos, solo con números (por ejemplo 1200).');
+    await expectAlert(
+      page,
+      'Propina no válida',
+      'Escribe la propina en pesos, solo con números (por ejemplo 1200).',
+    );
     await expect(screen.locator('.propinas .activa')).toHaveText('$0');
 
     await screen.getByRole('button', { name: 'Otro', exact: true }).click();
@@ -309,14 +383,19 @@ test.describe('ordering: the whole road in the app', () => {
     if (!range) return;
 
     // where: an address found on the map, then picked in the book
-    const direccion = await addAddressThroughApp(page, 'parque de la', { pick: 'Parque de la 93', adicional: 'Apto 301' });
+    const direccion = await addAddressThroughApp(page, 'parque de la', {
+      pick: 'Parque de la 93',
+      adicional: 'Apto 301',
+    });
     await pickAddressInBook(page, direccion);
 
     // how: a card added from the profile
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);
     const ultimos = await addCardThroughApp(page, TEST_CARDS.visa);
-    const [tarjeta] = Object.values((await sandbox.tree<Record<string, Tarjeta>>(`Tarjeta/${uid}`)) ?? {});
+    const [tarjeta] = Object.values(
+      (await sandbox.tree<Record<string, Tarjeta>>(`Tarjeta/${uid}`)) ?? {},
+    );
     expect(tarjeta).toMatchObject({ ultimos: '4242', tipoTarjeta: 'VISA' });
 
     // what: a variable-price mango from its detail, ripe, and a quick-added one of another kind
@@ -376,9 +455,15 @@ test.describe('ordering: the whole road in the app', () => {
     await screen.locator('.metodo').click();
     await pickPaymentMethod(page, 2, ultimos);
     await expect(screen.locator('.metodo-label')).toHaveText(ultimos);
-    await expect(screen.locator('.tarjeta-icono')).toHaveAttribute('src', 'assets/icon/ico-visa.svg');
+    await expect(screen.locator('.tarjeta-icono')).toHaveAttribute(
+      'src',
+      'assets/icon/ico-visa.svg',
+    );
     await screen.locator('ion-select.cuotas').click();
-    await page.locator('ion-action-sheet button').filter({ hasText: /^\s*3\s*$/ }).click();
+    await page
+      .locator('ion-action-sheet button')
+      .filter({ hasText: /^\s*3\s*$/ })
+      .click();
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     // the tip through "Otro", and a comment
@@ -390,10 +475,15 @@ test.describe('ordering: the whole road in the app', () => {
     await tipAlert.getByRole('button', { name: 'Guardar' }).click();
     await expect(screen.locator('.propinas .activa')).toHaveText('$1200');
     await screen.locator('ion-textarea textarea').fill('Tocar el timbre dos veces');
-    const keys = await page.evaluate(() => ({ subtotal: Number(localStorage.getItem('subtotal')), envio: Number(localStorage.getItem('envio')) }));
+    const keys = await page.evaluate(() => ({
+      subtotal: Number(localStorage.getItem('subtotal')),
+      envio: Number(localStorage.getItem('envio')),
+    }));
     const total = keys.subtotal + keys.envio + 1200;
     expect(Number((before ?? '').replace(/[^\d.]/g, '')) + 1200).toBe(total);
-    await expect(screen.locator('.total-valor')).toHaveText(`COP$${total.toLocaleString('en-US')}.00`);
+    await expect(screen.locator('.total-valor')).toHaveText(
+      `COP$${total.toLocaleString('en-US')}.00`,
+    );
     await page.screenshot({ path: test.info().outputPath('checkout-card.png'), fullPage: true });
 
     await screen.getByRole('button', { name: 'Enviar Pedido' }).click();
@@ -402,7 +492,9 @@ test.describe('ordering: the whole road in the app', () => {
     await expect(done.getByText('Pedido Realizado')).toBeVisible();
     await expect(done.locator('.nombre')).toHaveText('Ana Pedido');
     await expect(done.locator('.direccion')).toHaveText(direccion);
-    await expect(done.locator('.rango')).toHaveText(`${range.weekday} ${range.ini}:30 a ${range.ini + 2}:30`);
+    await expect(done.locator('.rango')).toHaveText(
+      `${range.weekday} ${range.ini}:30 a ${range.ini + 2}:30`,
+    );
     await expectEveryBadge(page, '0');
     await page.screenshot({ path: test.info().outputPath('done-card.png') });
 
@@ -410,7 +502,9 @@ test.describe('ordering: the whole road in the app', () => {
     const { compras, items } = await ordersOf(sandbox, uid);
     expect(compras).toHaveLength(1);
     const [compra] = compras;
-    const envio = Object.values((await sandbox.tree<Record<string, Envio>>('Envio')) ?? {}).find((e) => e.uid === uid && e.direccion === direccion);
+    const envio = Object.values((await sandbox.tree<Record<string, Envio>>('Envio')) ?? {}).find(
+      (e) => e.uid === uid && e.direccion === direccion,
+    );
     expect(compra).toMatchObject({
       idDireccion: envio?.id,
       metodoPago: 2,
@@ -426,7 +520,8 @@ test.describe('ordering: the whole road in the app', () => {
       total,
       variable: true,
     });
-    const productos = (await sandbox.tree<Record<string, { id: number; nombreEs: string }>>('Producto')) ?? {};
+    const productos =
+      (await sandbox.tree<Record<string, { id: number; nombreEs: string }>>('Producto')) ?? {};
     const idOf = (name: string) => Object.values(productos).find((p) => p.nombreEs === name)?.id;
     expect(items.map((i) => [i.producto, i.cantidad, i.talla, i.maduracion_id]).sort()).toEqual(
       [
@@ -436,13 +531,13 @@ test.describe('ordering: the whole road in the app', () => {
     );
     for (const item of items) {
       expect(item.compra).toBe(compra.id);
-      expect([typeof item.producto, typeof item.cantidad, typeof item.talla, typeof item.precio, typeof item.maduracion_id]).toEqual([
-        'number',
-        'number',
-        'number',
-        'number',
-        'string',
-      ]);
+      expect([
+        typeof item.producto,
+        typeof item.cantidad,
+        typeof item.talla,
+        typeof item.precio,
+        typeof item.maduracion_id,
+      ]).toEqual(['number', 'number', 'number', 'number', 'string']);
     }
     expect(items.reduce((sum, i) => sum + i.precio, 0)).toBe(keys.subtotal);
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeSignedIn, type Sandbox, seedKeys, shownScreen, test, turnWheel } from './fixtures';
+import {
+  expect,
+  openHomeSignedIn,
+  type Sandbox,
+  seedKeys,
+  shownScreen,
+  test,
+  turnWheel,
+} from './fixtures';
 
 const SHOPPER = 'Pedro Rincón';
 const programScreen = (page: Page) => shownScreen(page, 'app-payload-program');
@@ -29,7 +37,11 @@ async function openScheduling(page: Page): Promise<void> {
 }
 
 /** Opens a picker by its field, turns each wheel column to the given option and taps "Listo!". */
-async function pick(page: Page, field: 'dia' | 'ini' | 'fini', columns: Array<string | null>): Promise<void> {
+async function pick(
+  page: Page,
+  field: 'dia' | 'ini' | 'fini',
+  columns: Array<string | null>,
+): Promise<void> {
   await programScreen(page).locator(`.valor.${field}`).click();
   const picker = page.locator(`ion-datetime.picker-${field}`);
   await expect(picker).toBeVisible();
@@ -59,19 +71,35 @@ test.describe('delivery scheduling', () => {
     await page.clock.install({ time: new Date('2026-03-15T10:20:00-05:00') });
   });
 
-  test('a shopper schedules today with a later range, after the rules and the missing parts have been refused', async ({ page, sandbox, consoleMessages }) => {
+  test('a shopper schedules today with a later range, after the rules and the missing parts have been refused', async ({
+    page,
+    sandbox,
+    consoleMessages,
+  }) => {
     await shopperWithCart(page, sandbox);
     await openScheduling(page);
     const screen = programScreen(page);
-    await expect(screen.locator('.pista span')).toHaveText(['Selecciona el rango de hora que no sea', 'inferior a 2 horas']);
-    await expect(screen.locator('.valor')).toHaveText(['Ingresa la fecha', 'Ingresa la hora inicial', 'Ingresa la hora final']);
+    await expect(screen.locator('.pista span')).toHaveText([
+      'Selecciona el rango de hora que no sea',
+      'inferior a 2 horas',
+    ]);
+    await expect(screen.locator('.valor')).toHaveText([
+      'Ingresa la fecha',
+      'Ingresa la hora inicial',
+      'Ingresa la hora final',
+    ]);
     await expect(continueButton(page)).toHaveClass(/ion-color-medium/);
     await expectRefusal(page, 'Selecciona el día de entrega.');
 
     // only this month: the month wheel offers March alone
     await screen.locator('.valor.dia').click();
     const dayPicker = page.locator('ion-datetime.picker-dia');
-    await expect(dayPicker.locator('ion-picker-column').nth(1).locator('ion-picker-column-option:not([disabled])')).toHaveText([/marzo/i]);
+    await expect(
+      dayPicker
+        .locator('ion-picker-column')
+        .nth(1)
+        .locator('ion-picker-column-option:not([disabled])'),
+    ).toHaveText([/marzo/i]);
     await dayPicker.getByRole('button', { name: 'Cancelar' }).click();
     await expect(dayPicker).toHaveCount(0);
     await expect(screen.locator('.valor.dia')).toHaveText('Ingresa la fecha');
@@ -87,9 +115,16 @@ test.describe('delivery scheduling', () => {
     await screen.locator('.valor.ini').click();
     const startWheels = page.locator('ion-datetime.picker-ini ion-picker-column');
     await expect(startWheels.nth(0).locator('ion-picker-column-option')).toHaveText(
-      ['07', '08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19'].map((h) => new RegExp(`^\\s*${h}\\s*$`)),
+      ['07', '08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19'].map(
+        (h) => new RegExp(`^\\s*${h}\\s*$`),
+      ),
     );
-    await expect(startWheels.nth(1).locator('ion-picker-column-option')).toHaveText([/00/, /15/, /30/, /45/]);
+    await expect(startWheels.nth(1).locator('ion-picker-column-option')).toHaveText([
+      /00/,
+      /15/,
+      /30/,
+      /45/,
+    ]);
     await page.locator('ion-datetime.picker-ini').getByRole('button', { name: 'Cancelar' }).click();
 
     await pick(page, 'ini', ['09', '00']);
@@ -101,18 +136,28 @@ test.describe('delivery scheduling', () => {
     await expect(continueButton(page)).toHaveClass(/ion-color-medium/);
     await expectRefusal(page, 'La hora no han sido ajustadas');
     await pick(page, 'fini', ['12', '30']);
-    await expect(screen.locator('.valor')).toHaveText(['Domingo 15 de Marzo de 2026', '10:15 AM', '12:30 PM']);
+    await expect(screen.locator('.valor')).toHaveText([
+      'Domingo 15 de Marzo de 2026',
+      '10:15 AM',
+      '12:30 PM',
+    ]);
     await expect(continueButton(page)).toHaveClass(/ion-color-primary/);
     await page.screenshot({ path: test.info().outputPath('scheduling-390.png') });
 
     await continueButton(page).click();
     await expect(page).toHaveURL(/\/payload-checkout$/);
-    expect(await page.evaluate(() => localStorage.getItem('range-time'))).toBe('15-03-2026|10:15|12:30');
+    expect(await page.evaluate(() => localStorage.getItem('range-time'))).toBe(
+      '15-03-2026|10:15|12:30',
+    );
 
     // back from checkout the choice is still there
     await shownScreen(page, 'app-payload-checkout').locator('app-header .back-button').click();
     await expect(page).toHaveURL(/\/payload-program$/);
-    await expect(programScreen(page).locator('.valor')).toHaveText(['Domingo 15 de Marzo de 2026', '10:15 AM', '12:30 PM']);
+    await expect(programScreen(page).locator('.valor')).toHaveText([
+      'Domingo 15 de Marzo de 2026',
+      '10:15 AM',
+      '12:30 PM',
+    ]);
     expect(consoleMessages.filter((m) => m.type === 'pageerror')).toEqual([]);
   });
 });
@@ -120,7 +165,10 @@ test.describe('delivery scheduling', () => {
 test.describe('delivery scheduling at 360 px', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('the fields, the button and an open picker fit the narrow screen', async ({ page, sandbox }) => {
+  test('the fields, the button and an open picker fit the narrow screen', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install({ time: new Date('2026-03-15T10:20:00-05:00') });
     await shopperWithCart(page, sandbox);
     await openScheduling(page);

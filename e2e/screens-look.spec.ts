@@ -29,7 +29,8 @@ async function contrastOfWhiteOn(page: Page, text: Locator): Promise<number> {
     const lin = (c: number) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
     let lightest = 0;
     for (let i = 0; i < px.length; i += 4) {
-      const l = 0.2126 * lin(px[i] / 255) + 0.7152 * lin(px[i + 1] / 255) + 0.0722 * lin(px[i + 2] / 255);
+      const l =
+        0.2126 * lin(px[i] / 255) + 0.7152 * lin(px[i + 1] / 255) + 0.0722 * lin(px[i + 2] / 255);
       lightest = Math.max(lightest, l);
     }
     return 1.05 / (lightest + 0.05);
@@ -39,7 +40,8 @@ async function contrastOfWhiteOn(page: Page, text: Locator): Promise<number> {
 /** Relative luminance of a computed CSS colour ("rgb(…)" / "rgba(…)"). */
 function luminance(color: string): number {
   const [r, g, b] = (color.match(/[\d.]+/g) ?? ['0', '0', '0']).slice(0, 3).map(Number);
-  const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+  const lin = (c: number) =>
+    c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4;
   return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
 }
 
@@ -50,7 +52,9 @@ for (const viewport of [
   test.describe(`what a shopper sees at ${viewport.width} px`, () => {
     test.use({ viewport });
 
-    test('featured cards: name and price readable on the lightest picture, the label large enough', async ({ page }) => {
+    test('featured cards: name and price readable on the lightest picture, the label large enough', async ({
+      page,
+    }) => {
       await openHomeAsGuest(page);
       const cards = page.locator('app-home .destacado');
       await expect(cards.first()).toBeVisible();
@@ -69,7 +73,9 @@ for (const viewport of [
       }
     });
 
-    test('shop cards: every price line shows its amounts whole, a variable price reads as a price', async ({ page }) => {
+    test('shop cards: every price line shows its amounts whole, a variable price reads as a price', async ({
+      page,
+    }) => {
       await openHomeAsGuest(page);
       // the fruits: variable prices with a former price after them
       await page.evaluate(() => {
@@ -89,7 +95,9 @@ for (const viewport of [
             text: (line as HTMLElement).innerText,
             cut:
               line.scrollWidth > line.clientWidth + 1 ||
-              [...line.querySelectorAll('.precio, .anterior')].some((el) => el.scrollWidth > el.clientWidth + 1),
+              [...line.querySelectorAll('.precio, .anterior')].some(
+                (el) => el.scrollWidth > el.clientWidth + 1,
+              ),
             outside: box.right > card.right + 1,
           };
         }),
@@ -104,7 +112,9 @@ for (const viewport of [
       expect(lines.some((l) => l.text.startsWith('Desde $'))).toBe(true);
     });
 
-    test('sign-up: the fields in the light face, each social button on one line', async ({ page }) => {
+    test('sign-up: the fields in the light face, each social button on one line', async ({
+      page,
+    }) => {
       await page.goto('/');
       await page.getByText('REGISTRO', { exact: true }).click();
       await expect(page).toHaveURL(/\/registro$/);
@@ -154,7 +164,10 @@ test('the detail keeps the description blocks apart', async ({ page }) => {
   expect(await resumen.innerText()).toMatch(/Dulce y suave\.\s*\n\s*Rica en vitamina C/);
 });
 
-test('profile: placeholders lighter than every value, four separate outlined buttons', async ({ page, sandbox }) => {
+test('profile: placeholders lighter than every value, four separate outlined buttons', async ({
+  page,
+  sandbox,
+}) => {
   const account = await sandbox.signUp({ displayName: 'Marta Ruiz' });
   await sandbox.startSignedIn(page, account);
   await page.goto('/');
@@ -170,7 +183,11 @@ test('profile: placeholders lighter than every value, four separate outlined but
     els.map((el) => {
       const host = el.closest('ion-input') as HTMLElement;
       let opacity = 1;
-      for (let n: HTMLElement | null = el as HTMLElement; n && n !== document.body; n = n.parentElement) {
+      for (
+        let n: HTMLElement | null = el as HTMLElement;
+        n && n !== document.body;
+        n = n.parentElement
+      ) {
         opacity *= Number(getComputedStyle(n).opacity);
       }
       return {
@@ -202,11 +219,21 @@ test('profile: placeholders lighter than every value, four separate outlined but
       const native = (el.shadowRoot?.querySelector('.button-native') ?? el) as HTMLElement;
       const style = getComputedStyle(native);
       const box = el.getBoundingClientRect();
-      return { top: box.top, bottom: box.bottom, border: ['Top', 'Right', 'Bottom', 'Left'].map((s) => style.getPropertyValue(`border-${s.toLowerCase()}-width`)) };
+      return {
+        top: box.top,
+        bottom: box.bottom,
+        border: ['Top', 'Right', 'Bottom', 'Left'].map((s) =>
+          style.getPropertyValue(`border-${s.toLowerCase()}-width`),
+        ),
+      };
     }),
   );
   for (const [i, b] of boxes.entries()) {
-    expect(b.border.every((w) => Number.parseFloat(w) >= 1), `button ${i} is outlined on every side`).toBe(true);
-    if (i > 0) expect(b.top - boxes[i - 1].bottom, `space above button ${i}`).toBeGreaterThanOrEqual(8);
+    expect(
+      b.border.every((w) => Number.parseFloat(w) >= 1),
+      `button ${i} is outlined on every side`,
+    ).toBe(true);
+    if (i > 0)
+      expect(b.top - boxes[i - 1].bottom, `space above button ${i}`).toBeGreaterThanOrEqual(8);
   }
 });

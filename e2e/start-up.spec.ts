@@ -4,7 +4,9 @@ import { expect, test } from './fixtures';
 
 /** The screens on the navigation stack of the main outlet, bottom first. */
 function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...document.querySelectorAll('#mycontent > .ion-page')].map((e) => e.tagName.toLowerCase()));
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#mycontent > .ion-page')].map((e) => e.tagName.toLowerCase()),
+  );
 }
 
 /** Waits until the stack has stopped changing (a guest start may show home before intro replaces it). */
@@ -30,12 +32,16 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test.describe('start-up and the side menu', () => {
-  test('a guest start ends with intro as the only screen, with the maps script loaded last', async ({ page }) => {
+  test('a guest start ends with intro as the only screen, with the maps script loaded last', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     expect(await settledStack(page)).toEqual(['app-intro']);
 
-    const scripts = await page.evaluate(() => [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src));
+    const scripts = await page.evaluate(() =>
+      [...document.querySelectorAll('script[src]')].map((s) => (s as HTMLScriptElement).src),
+    );
     const maps = new URL(scripts[scripts.length - 1]);
     expect(maps.pathname).toBe('/maps/api/js');
     expect(maps.searchParams.get('libraries')).toBe('places,geometry');
@@ -43,7 +49,10 @@ test.describe('start-up and the side menu', () => {
     expect(await page.locator('app-root').count()).toBe(1);
   });
 
-  test('a remembered sign-in ends on home alone, with the name in the menu', async ({ page, sandbox }) => {
+  test('a remembered sign-in ends on home alone, with the name in the menu', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await sandbox.signUp({ displayName: 'Mariana Restrepo' });
     await sandbox.startSignedIn(page, account);
     await page.goto('/');
@@ -53,7 +62,10 @@ test.describe('start-up and the side menu', () => {
     await expect(page.locator('ion-menu .user h3')).toHaveText('Mariana Restrepo');
   });
 
-  test('the entry of the screen shown closes the menu and changes nothing else', async ({ page, sandbox }) => {
+  test('the entry of the screen shown closes the menu and changes nothing else', async ({
+    page,
+    sandbox,
+  }) => {
     const account = await sandbox.signUp({ displayName: 'Jorge Díaz' });
     await sandbox.startSignedIn(page, account);
     await page.goto('/');
@@ -101,7 +113,10 @@ test.describe('start-up and the side menu', () => {
     await expect(page.getByText('INGRESAR', { exact: true })).toBeVisible();
   });
 
-  test('a guest can open every menu entry, and no screen fails', async ({ page, consoleMessages }) => {
+  test('a guest can open every menu entry, and no screen fails', async ({
+    page,
+    consoleMessages,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     await page.getByText('Continuar sin registro »').click();
@@ -130,10 +145,14 @@ test.describe('start-up and the side menu', () => {
     await page.getByText('INGRESAR').click();
     await expect(page).toHaveURL(/\/log$/);
     // innerText is the text as drawn, after any text-transform.
-    await expect(page.locator('app-log ion-button', { hasText: 'Entra con Facebook' })).toHaveJSProperty('innerText', 'Entra con Facebook');
+    await expect(
+      page.locator('app-log ion-button', { hasText: 'Entra con Facebook' }),
+    ).toHaveJSProperty('innerText', 'Entra con Facebook');
   });
 
-  test('the tab bar badge shows nothing while the cart count is absent, then the stored count', async ({ page }) => {
+  test('the tab bar badge shows nothing while the cart count is absent, then the stored count', async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/intro$/);
     await settledStack(page);
@@ -145,7 +164,12 @@ test.describe('start-up and the side menu', () => {
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page.locator('ion-tab-button ion-label')).toHaveText(['Home', 'Buscar', 'Carrito', 'Contacto']);
+    await expect(page.locator('ion-tab-button ion-label')).toHaveText([
+      'Home',
+      'Buscar',
+      'Carrito',
+      'Contacto',
+    ]);
     // the icon element loads with this screen, not with the app
     await expect(page.locator('ion-tab-button ion-icon .icon-inner svg')).toHaveCount(4);
     await expect(page.locator('ion-tab-bar ion-badge')).toHaveCount(0);

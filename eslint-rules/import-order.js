@@ -12,7 +12,8 @@ export const importOrder = {
     fixable: 'code',
     messages: {
       first: 'Imports come before any other statement.',
-      order: 'Imports: node:, then packages, then the app\'s own files, each sorted by path, a blank line between groups.',
+      order:
+        "Imports: node:, then packages, then the app's own files, each sorted by path, a blank line between groups.",
     },
     schema: [],
   },
@@ -32,7 +33,13 @@ export const importOrder = {
         if (imports.length < 2 || imports.some((i) => i.node.specifiers.length === 0)) return;
 
         const wanted = [0, 1, 2]
-          .map((g) => imports.filter((i) => groupOf(i.path) === g).sort(byPath).map((i) => i.text).join('\n'))
+          .map((g) =>
+            imports
+              .filter((i) => groupOf(i.path) === g)
+              .sort(byPath)
+              .map((i) => i.text)
+              .join('\n'),
+          )
           .filter(Boolean)
           .join('\n\n');
         const start = imports[0].node.range[0];
@@ -40,7 +47,9 @@ export const importOrder = {
         const current = source.text.slice(start, end);
         if (current.replace(/\r\n/g, '\n') === wanted) return;
 
-        const commented = source.getAllComments().some((c) => c.range[0] > start && c.range[1] < end);
+        const commented = source
+          .getAllComments()
+          .some((c) => c.range[0] > start && c.range[1] < end);
         context.report({
           node: imports[0].node,
           messageId: 'order',

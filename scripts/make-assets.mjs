@@ -53,9 +53,13 @@ ${leaf(50, 42, 36, -40, '#73ba49')}
 }
 
 function wordmark(text, size) {
-  const out = execFileSync(python, [join(root, 'scripts', 'make-assets-wordmark.py'), text, String(size)], {
-    encoding: 'utf8',
-  });
+  const out = execFileSync(
+    python,
+    [join(root, 'scripts', 'make-assets-wordmark.py'), text, String(size)],
+    {
+      encoding: 'utf8',
+    },
+  );
   const d = /d="([^"]+)"/.exec(out)[1];
   const width = Number(/width ([\d.]+)/.exec(out)[1]);
   return { d, width };
@@ -108,7 +112,11 @@ ${mark(10, 6, 100)}
 );
 
 const markOnly = (size, bg) =>
-  svg(size, size, `${bg ? `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${bg}"/>` : ''}${mark(size * 0.08, size * 0.06, size * 0.84)}`);
+  svg(
+    size,
+    size,
+    `${bg ? `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${bg}"/>` : ''}${mark(size * 0.08, size * 0.06, size * 0.84)}`,
+  );
 
 const backIntro = (w, h) =>
   svg(
@@ -117,16 +125,21 @@ const backIntro = (w, h) =>
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#6cab68"/><stop offset="1" stop-color="${GREEN_DARK}"/></linearGradient></defs>
 <rect width="${w}" height="${h}" fill="url(#g)"/>
 <g opacity=".12">${leaf(-40, h * 0.25, w * 0.9, -20, '#ffffff', '#ffffff')}${leaf(w + 30, h * 0.78, w * 0.8, 200, '#ffffff', '#ffffff')}</g>
-${scatter(w, h, [
-  ['orange', 0.12, 0.08, 0.07],
-  ['tomato', 0.86, 0.14, 0.06],
-  ['avocado', 0.9, 0.42, 0.07],
-  ['banana', 0.12, 0.55, 0.08],
-  ['carrot', 0.82, 0.66, 0.06],
-  ['lettuce', 0.18, 0.88, 0.08],
-  ['orange', 0.62, 0.93, 0.06],
-  ['tomato', 0.45, 0.04, 0.04],
-], 0.35)}`,
+${scatter(
+  w,
+  h,
+  [
+    ['orange', 0.12, 0.08, 0.07],
+    ['tomato', 0.86, 0.14, 0.06],
+    ['avocado', 0.9, 0.42, 0.07],
+    ['banana', 0.12, 0.55, 0.08],
+    ['carrot', 0.82, 0.66, 0.06],
+    ['lettuce', 0.18, 0.88, 0.08],
+    ['orange', 0.62, 0.93, 0.06],
+    ['tomato', 0.45, 0.04, 0.04],
+  ],
+  0.35,
+)}`,
   );
 
 const banner = (w, h, top, bottom, items) =>
@@ -144,15 +157,20 @@ const searchBack = (w, h) =>
     h,
     `<rect width="${w}" height="${h}" fill="#fbfaf6"/>
 <path d="M0 ${h * 0.8}Q${w * 0.5} ${h * 0.72} ${w} ${h * 0.8}V${h}H0Z" fill="#e9f3e3"/>
-${scatter(w, h, [
-  ['lettuce', 0.14, 0.86, 0.1],
-  ['carrot', 0.33, 0.84, 0.07],
-  ['orange', 0.5, 0.88, 0.08],
-  ['avocado', 0.68, 0.85, 0.08],
-  ['tomato', 0.86, 0.88, 0.08],
-  ['banana', 0.3, 0.95, 0.09],
-  ['orange', 0.75, 0.96, 0.06],
-], 0.85)}`,
+${scatter(
+  w,
+  h,
+  [
+    ['lettuce', 0.14, 0.86, 0.1],
+    ['carrot', 0.33, 0.84, 0.07],
+    ['orange', 0.5, 0.88, 0.08],
+    ['avocado', 0.68, 0.85, 0.08],
+    ['tomato', 0.86, 0.88, 0.08],
+    ['banana', 0.3, 0.95, 0.09],
+    ['orange', 0.75, 0.96, 0.06],
+  ],
+  0.85,
+)}`,
   );
 
 const avatar = svg(
@@ -193,7 +211,7 @@ function loaderFrame(i, n) {
   const colours = [GREEN, ORANGE, GREEN];
   const dots = [0, 1, 2]
     .map((k) => {
-      const phase = ((i / n - k * 0.15) % 1 + 1) % 1;
+      const phase = (((i / n - k * 0.15) % 1) + 1) % 1;
       const lift = phase < 0.5 ? Math.sin(phase * 2 * Math.PI) * 14 : 0;
       return `<circle cx="${w / 2 + (k - 1) * 28}" cy="${38 - Math.max(0, lift)}" r="9" fill="${colours[k]}"/>`;
     })
@@ -222,7 +240,9 @@ for (const [name, text] of Object.entries(cards)) {
 }
 
 const tmp = mkdtempSync(join(tmpdir(), 'assets-'));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 
 // Renders an SVG at its own size (times `scale`) to a PNG with transparency.
@@ -230,7 +250,10 @@ async function render(svgText, out, scale = 1) {
   const w = Number(/width="([\d.]+)"/.exec(svgText)[1]);
   const h = Number(/height="([\d.]+)"/.exec(svgText)[1]);
   await page.setViewportSize({ width: Math.ceil(w * scale), height: Math.ceil(h * scale) });
-  const doc = svgText.replace(/width="[\d.]+" height="[\d.]+"/, `width="${w * scale}" height="${h * scale}"`);
+  const doc = svgText.replace(
+    /width="[\d.]+" height="[\d.]+"/,
+    `width="${w * scale}" height="${h * scale}"`,
+  );
   await page.setContent(`<html><body style="margin:0;background:transparent">${doc}</body></html>`);
   await page.locator('svg').first().screenshot({ path: out, omitBackground: true });
   return out;
@@ -246,7 +269,18 @@ copyFileSync(join(imgs, 'back_intro.png'), join(src, 'back_intro.png'));
 
 const toJpeg = async (svgText, name, quality = '78') => {
   const png = await render(svgText, join(tmp, `${name}.png`));
-  im(png, '-background', '#ffffff', '-flatten', '-strip', '-interlace', 'Plane', '-quality', quality, join(imgs, name));
+  im(
+    png,
+    '-background',
+    '#ffffff',
+    '-flatten',
+    '-strip',
+    '-interlace',
+    'Plane',
+    '-quality',
+    quality,
+    join(imgs, name),
+  );
 };
 await toJpeg(avatar, 'avatar.jpg', '85');
 await toJpeg(searchBack(540, 960), 'search-back.jpg');

@@ -4,7 +4,7 @@ import { pathToFileURL } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { DEFAULT_SEED_DIR, seed } from './seed.js';
-import { buildServer, listenLocal,REPO_ROOT } from './server.js';
+import { buildServer, listenLocal, REPO_ROOT } from './server.js';
 import { Store } from './store.js';
 
 export interface Settings {
@@ -17,7 +17,8 @@ export interface Settings {
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   const port = Number(env['PORT'] ?? 8100);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT no válido: "${env['PORT']}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT no válido: "${env['PORT']}"`);
   return {
     port,
     dataDir: resolve(env['SANDBOX_DATA'] ?? join(REPO_ROOT, 'sandbox/data')),
@@ -35,7 +36,10 @@ export interface Running {
 }
 
 /** Opens the data, seeds it when empty (or when asked), and serves on 127.0.0.1 only. */
-export async function startSandbox(settings: Settings, options: { reset?: boolean } = {}): Promise<Running> {
+export async function startSandbox(
+  settings: Settings,
+  options: { reset?: boolean } = {},
+): Promise<Running> {
   const store = new Store(settings.dataDir);
   try {
     if (options.reset || store.isEmpty()) seed(store, settings.seedDir);
@@ -58,7 +62,9 @@ export async function startSandbox(settings: Settings, options: { reset?: boolea
   } catch (error) {
     store.close();
     if ((error as { code?: unknown }).code === 'EADDRINUSE') {
-      throw new Error(`el puerto ${settings.port} de 127.0.0.1 ya está en uso; detenga el otro proceso o elija otro con PORT=<puerto>`);
+      throw new Error(
+        `el puerto ${settings.port} de 127.0.0.1 ya está en uso; detenga el otro proceso o elija otro con PORT=<puerto>`,
+      );
     }
     throw error;
   }
@@ -158,7 +164,10 @@ export function stopOnSignals(running: Running): void {
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   main().catch((error: unknown) => {
-    console.error('No se pudo arrancar el servicio local:', error instanceof Error ? error.message : error);
+    console.error(
+      'No se pudo arrancar el servicio local:',
+      error instanceof Error ? error.message : error,
+    );
     process.exit(1);
   });
 }

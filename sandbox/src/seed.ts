@@ -9,7 +9,18 @@ type Record_ = { [key: string]: Json };
 export const DEFAULT_SEED_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../seed');
 
 /** Extra words that make the copies of a big catalogue read like distinct products. */
-const VARIEDADES = ['orgánico', 'premium', 'del Huila', 'de Boyacá', 'campesino', 'selecto', 'tradicional', 'de la sabana', 'especial', 'familiar'];
+const VARIEDADES = [
+  'orgánico',
+  'premium',
+  'del Huila',
+  'de Boyacá',
+  'campesino',
+  'selecto',
+  'tradicional',
+  'de la sabana',
+  'especial',
+  'familiar',
+];
 
 function isRecord(value: unknown): value is Record_ {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -21,13 +32,20 @@ function readNode(file: string): Array<[string, Json]> {
   try {
     data = JSON.parse(readFileSync(file, 'utf8'));
   } catch (err) {
-    throw new Error(`El archivo de datos iniciales ${file} no es un JSON válido: ${(err as Error).message}`);
+    throw new Error(
+      `El archivo de datos iniciales ${file} no es un JSON válido: ${(err as Error).message}`,
+    );
   }
   if (Array.isArray(data)) {
-    return data.map((value, i) => [isRecord(value) && typeof value['id'] === 'number' ? String(value['id']) : String(i + 1), value as Json]);
+    return data.map((value, i) => [
+      isRecord(value) && typeof value['id'] === 'number' ? String(value['id']) : String(i + 1),
+      value as Json,
+    ]);
   }
   if (isRecord(data)) return Object.entries(data);
-  throw new Error(`El archivo de datos iniciales ${file} debe tener una lista u objeto de registros.`);
+  throw new Error(
+    `El archivo de datos iniciales ${file} debe tener una lista u objeto de registros.`,
+  );
 }
 
 function seedNodes(seedDir: string): Map<string, Array<[string, Json]>> {
@@ -55,8 +73,11 @@ export function bigCatalogue(n: number, seedDir: string = DEFAULT_SEED_DIR): Rec
   for (let copy = 0; products.length < n; copy++) {
     const source = base[copy % base.length];
     const round = Math.floor(copy / base.length);
-    const variedad = VARIEDADES[round % VARIEDADES.length] + (round >= VARIEDADES.length ? ` ${Math.floor(round / VARIEDADES.length) + 1}` : '');
-    const precio = typeof source['precio'] === 'number' ? source['precio'] + ((copy % 7) - 3) * 100 : 0;
+    const variedad =
+      VARIEDADES[round % VARIEDADES.length] +
+      (round >= VARIEDADES.length ? ` ${Math.floor(round / VARIEDADES.length) + 1}` : '');
+    const precio =
+      typeof source['precio'] === 'number' ? source['precio'] + ((copy % 7) - 3) * 100 : 0;
     products.push({
       ...source,
       id: nextId++,
@@ -80,14 +101,18 @@ function seedAccounts(seedDir: string, now: number): Account[] {
   try {
     data = JSON.parse(readFileSync(file, 'utf8'));
   } catch (err) {
-    throw new Error(`El archivo de cuentas iniciales ${file} no es un JSON válido: ${(err as Error).message}`);
+    throw new Error(
+      `El archivo de cuentas iniciales ${file} no es un JSON válido: ${(err as Error).message}`,
+    );
   }
-  if (!Array.isArray(data)) throw new Error(`El archivo de cuentas iniciales ${file} debe tener una lista de cuentas.`);
+  if (!Array.isArray(data))
+    throw new Error(`El archivo de cuentas iniciales ${file} debe tener una lista de cuentas.`);
   return data.map((entry, i) => {
     const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : null);
     const uid = isRecord(entry) ? text(entry['uid']) : null;
     const email = isRecord(entry) ? text(entry['email']) : null;
-    if (!isRecord(entry) || !uid || !email) throw new Error(`La cuenta ${i + 1} de ${file} necesita "uid" y "email".`);
+    if (!isRecord(entry) || !uid || !email)
+      throw new Error(`La cuenta ${i + 1} de ${file} necesita "uid" y "email".`);
     return {
       uid,
       email: email.toLowerCase(),
@@ -107,10 +132,17 @@ function seedAccounts(seedDir: string, now: number): Account[] {
  * accounts of `accounts.json`. `SANDBOX_SEED_PRODUCTS=3000` (or `products`) grows the catalogue to
  * that many products.
  */
-export function seed(store: Store, seedDir: string = DEFAULT_SEED_DIR, products: number = Number(process.env['SANDBOX_SEED_PRODUCTS'] ?? 0)): void {
+export function seed(
+  store: Store,
+  seedDir: string = DEFAULT_SEED_DIR,
+  products: number = Number(process.env['SANDBOX_SEED_PRODUCTS'] ?? 0),
+): void {
   const nodes = seedNodes(seedDir);
   if (Number.isInteger(products) && products > 0) {
-    nodes.set('Producto', bigCatalogue(products, seedDir).map((p) => [String(p['id']), p]));
+    nodes.set(
+      'Producto',
+      bigCatalogue(products, seedDir).map((p) => [String(p['id']), p]),
+    );
   }
   const accounts = seedAccounts(seedDir, Date.now());
   store.transaction(() => {

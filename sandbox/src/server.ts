@@ -39,7 +39,9 @@ const NOT_BUILT = `<!doctype html><html lang="es"><head><meta charset="utf-8"><t
 /** The stand-in, ready to listen: every outside party of the app and the app itself, on one port. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { store } = options;
-  const appDir = resolve(options.appDir ?? process.env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser'));
+  const appDir = resolve(
+    options.appDir ?? process.env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser'),
+  );
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
 
   const seedDir = resolve(options.seedDir ?? process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR);
@@ -59,10 +61,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   // The built app; unknown files fall through to the handler below.
-  await app.register(fastifyStatic, { root: appDir, prefix: '/', wildcard: true, decorateReply: false, index: ['index.html'], dotfiles: 'ignore' });
+  await app.register(fastifyStatic, {
+    root: appDir,
+    prefix: '/',
+    wildcard: true,
+    decorateReply: false,
+    index: ['index.html'],
+    dotfiles: 'ignore',
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && (request.headers.accept ?? '').includes('text/html');
+    const wantsPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html');
     if (!wantsPage) return reply.code(404).send({ error: { code: 404, message: 'NOT_FOUND' } });
     // The app routes on the client, so any of its addresses loads its index page.
     const index = join(appDir, 'index.html');

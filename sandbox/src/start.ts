@@ -26,9 +26,17 @@ function ensureBuild(appDir: string): void {
     console.log('La app ya está construida y al día.');
     return;
   }
-  console.log(built ? 'Hay cambios en las fuentes: construyendo la app…' : 'Construyendo la app (la primera vez tarda un poco)…');
-  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], { cwd: REPO_ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('la construcción de la app falló; revise los mensajes de arriba');
+  console.log(
+    built
+      ? 'Hay cambios en las fuentes: construyendo la app…'
+      : 'Construyendo la app (la primera vez tarda un poco)…',
+  );
+  const result = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
+    cwd: REPO_ROOT,
+    stdio: 'inherit',
+  });
+  if (result.status !== 0)
+    throw new Error('la construcción de la app falló; revise los mensajes de arriba');
 }
 
 async function start(): Promise<void> {

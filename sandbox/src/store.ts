@@ -45,7 +45,11 @@ export class Store {
     `);
     // Every change of the tree, whoever makes it, bumps its node's version, so readers that keep a parsed
     // copy of a node can tell at once whether it is still current.
-    for (const [event, row] of [['INSERT', 'NEW'], ['UPDATE', 'NEW'], ['DELETE', 'OLD']] as const) {
+    for (const [event, row] of [
+      ['INSERT', 'NEW'],
+      ['UPDATE', 'NEW'],
+      ['DELETE', 'OLD'],
+    ] as const) {
       this.db.exec(`
         CREATE TRIGGER IF NOT EXISTS tree_version_${event.toLowerCase()} AFTER ${event} ON tree BEGIN
           INSERT INTO node_versions (node, version) VALUES (${row}.node, 1)
@@ -75,18 +79,23 @@ export class Store {
 
   /** Drops every entry and every account, with their tokens, test identities and recorded mails. */
   clear(): void {
-    this.db.exec(`DELETE FROM tree; DELETE FROM accounts; DELETE FROM meta; DELETE FROM refresh_tokens;
+    this.db
+      .exec(`DELETE FROM tree; DELETE FROM accounts; DELETE FROM meta; DELETE FROM refresh_tokens;
       DELETE FROM idp_identities; DELETE FROM idp_tokens; DELETE FROM mails;`);
   }
 
   /** A number that changes whenever anything under the node changes (0 for a node never written). */
   nodeVersion(node: string): number {
-    const row = this.db.prepare('SELECT version FROM node_versions WHERE node = ?').get(node) as { version: number } | undefined;
+    const row = this.db.prepare('SELECT version FROM node_versions WHERE node = ?').get(node) as
+      | { version: number }
+      | undefined;
     return row ? row.version : 0;
   }
 
   getMeta(name: string): string | undefined {
-    const row = this.db.prepare('SELECT value FROM meta WHERE name = ?').get(name) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM meta WHERE name = ?').get(name) as
+      | { value: string }
+      | undefined;
     return row?.value;
   }
 
@@ -96,7 +105,10 @@ export class Store {
 
   /** The entries directly under a top-level node, in insertion-independent key order of SQLite (callers sort). */
   entries(node: string): Array<[string, Json]> {
-    const rows = this.db.prepare('SELECT key, value FROM tree WHERE node = ?').all(node) as Array<{ key: string; value: string }>;
+    const rows = this.db.prepare('SELECT key, value FROM tree WHERE node = ?').all(node) as Array<{
+      key: string;
+      value: string;
+    }>;
     return rows.map((r) => [r.key, JSON.parse(r.value) as Json]);
   }
 
@@ -109,7 +121,9 @@ export class Store {
       if (all.length === 0) return null;
       return Object.fromEntries(all);
     }
-    const row = this.db.prepare('SELECT value FROM tree WHERE node = ? AND key = ?').get(node, key) as { value: string } | undefined;
+    const row = this.db
+      .prepare('SELECT value FROM tree WHERE node = ? AND key = ?')
+      .get(node, key) as { value: string } | undefined;
     let value: Json = row ? (JSON.parse(row.value) as Json) : null;
     for (const part of rest) {
       if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
@@ -123,12 +137,17 @@ export class Store {
     const [node, key, ...rest] = splitPath(path);
     if (!node || key === undefined) throw new Error(`write needs node/key, got "${path}"`);
     if (rest.length === 0) {
-      if (value === null) this.db.prepare('DELETE FROM tree WHERE node = ? AND key = ?').run(node, key);
-      else this.db.prepare('INSERT OR REPLACE INTO tree (node, key, value) VALUES (?, ?, ?)').run(node, key, JSON.stringify(value));
+      if (value === null)
+        this.db.prepare('DELETE FROM tree WHERE node = ? AND key = ?').run(node, key);
+      else
+        this.db
+          .prepare('INSERT OR REPLACE INTO tree (node, key, value) VALUES (?, ?, ?)')
+          .run(node, key, JSON.stringify(value));
       return;
     }
     const current = this.read(`${node}/${key}`);
-    const root: { [k: string]: Json } = current !== null && typeof current === 'object' && !Array.isArray(current) ? current : {};
+    const root: { [k: string]: Json } =
+      current !== null && typeof current === 'object' && !Array.isArray(current) ? current : {};
     let cursor = root;
     for (const part of rest.slice(0, -1)) {
       const next = cursor[part];
@@ -144,40 +163,57 @@ export class Store {
   /** A new numeric id for a node: one more than any id handed out or stored there. */
   nextId(node: string): number {
     const name = `nextId:${node}`;
-    const row = this.db.prepare('SELECT value FROM meta WHERE name = ?').get(name) as { value: string } | undefined;
+    const row = this.db.prepare('SELECT value FROM meta WHERE name = ?').get(name) as
+      | { value: string }
+      | undefined;
     let max = row ? Number(row.value) - 1 : 0;
     if (!row) {
       for (const [, v] of this.entries(node)) {
-        if (v && typeof v === 'object' && !Array.isArray(v) && typeof v['id'] === 'number') max = Math.max(max, v['id']);
+        if (v && typeof v === 'object' && !Array.isArray(v) && typeof v['id'] === 'number')
+          max = Math.max(max, v['id']);
       }
     }
     const id = max + 1;
-    this.db.prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)').run(name, String(id + 1));
+    this.db
+      .prepare('INSERT OR REPLACE INTO meta (name, value) VALUES (?, ?)')
+      .run(name, String(id + 1));
     return id;
   }
 
   getAccount(uid: string): Account | undefined {
-    const row = this.db.prepare('SELECT data FROM accounts WHERE uid = ?').get(uid) as { data: string } | undefined;
+    const row = this.db.prepare('SELECT data FROM accounts WHERE uid = ?').get(uid) as
+      | { data: string }
+      | undefined;
     return row ? (JSON.parse(row.data) as Account) : undefined;
   }
 
   findAccountByEmail(email: string): Account | undefined {
-    const row = this.db.prepare('SELECT data FROM accounts WHERE email = ?').get(email.toLowerCase()) as { data: string } | undefined;
+    const row = this.db
+      .prepare('SELECT data FROM accounts WHERE email = ?')
+      .get(email.toLowerCase()) as { data: string } | undefined;
     return row ? (JSON.parse(row.data) as Account) : undefined;
   }
 
   findAccountByFederatedId(providerId: string, federatedId: string): Account | undefined {
-    return this.listAccounts().find((a) => a.providerId === providerId && a.federatedId === federatedId);
+    return this.listAccounts().find(
+      (a) => a.providerId === providerId && a.federatedId === federatedId,
+    );
   }
 
   listAccounts(): Account[] {
-    return (this.db.prepare('SELECT data FROM accounts ORDER BY rowid').all() as Array<{ data: string }>).map((r) => JSON.parse(r.data) as Account);
+    return (
+      this.db.prepare('SELECT data FROM accounts ORDER BY rowid').all() as Array<{ data: string }>
+    ).map((r) => JSON.parse(r.data) as Account);
   }
 
   putAccount(account: Account): void {
     this.db
       .prepare('INSERT OR REPLACE INTO accounts (uid, email, data) VALUES (?, ?, ?)')
-      .run(account.uid, account.email ? account.email.toLowerCase() : null, JSON.stringify(account));
+      .run(
+        account.uid,
+        account.email ? account.email.toLowerCase() : null,
+        JSON.stringify(account),
+      );
   }
 }
 

@@ -56,42 +56,104 @@ describe('e-mail accounts', () => {
   test('refusals carry the SDK error codes', async () => {
     await createUserWithEmailAndPassword(client.auth, 'luis@correo.co', 'secreto1');
     const cases: Array<[string, Promise<unknown>, string]> = [
-      ['taken address', createUserWithEmailAndPassword(client.auth, 'LUIS@correo.co', 'otroSecreto'), 'auth/email-already-in-use'],
-      ['weak password', createUserWithEmailAndPassword(client.auth, 'nuevo@correo.co', '12345'), 'auth/weak-password'],
-      ['malformed address', createUserWithEmailAndPassword(client.auth, 'sin-arroba', 'secreto1'), 'auth/invalid-email'],
-      ['wrong password', signInWithEmailAndPassword(client.auth, 'luis@correo.co', 'equivocada'), 'auth/wrong-password'],
-      ['unknown account', signInWithEmailAndPassword(client.auth, 'nadie@correo.co', 'secreto1'), 'auth/user-not-found'],
+      [
+        'taken address',
+        createUserWithEmailAndPassword(client.auth, 'LUIS@correo.co', 'otroSecreto'),
+        'auth/email-already-in-use',
+      ],
+      [
+        'weak password',
+        createUserWithEmailAndPassword(client.auth, 'nuevo@correo.co', '12345'),
+        'auth/weak-password',
+      ],
+      [
+        'malformed address',
+        createUserWithEmailAndPassword(client.auth, 'sin-arroba', 'secreto1'),
+        'auth/invalid-email',
+      ],
+      [
+        'wrong password',
+        signInWithEmailAndPassword(client.auth, 'luis@correo.co', 'equivocada'),
+        'auth/wrong-password',
+      ],
+      [
+        'unknown account',
+        signInWithEmailAndPassword(client.auth, 'nadie@correo.co', 'secreto1'),
+        'auth/user-not-found',
+      ],
     ];
     for (const [what, promise, code] of cases) assert.equal(await errorCode(promise), code, what);
-    const weak = await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', {
-      email: 'x@correo.co',
-      password: '123',
-    });
-    assert.equal(weak.body.error.message, 'WEAK_PASSWORD : Password should be at least 6 characters');
+    const weak = await postJson(
+      server,
+      '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key',
+      {
+        email: 'x@correo.co',
+        password: '123',
+      },
+    );
+    assert.equal(
+      weak.body.error.message,
+      'WEAK_PASSWORD : Password should be at least 6 characters',
+    );
   });
 
   test('sign-up refuses addresses with control characters or angle brackets, as the hosted service does', async () => {
-    const bad = ['ana\u0000@correo.co', 'ana\u0007x@correo.co', 'ana@correo.co\n', '\tana@correo.co', 'ana\u007f@correo.co', '<ana@correo.co>', 'a<script>@correo.co', 'ana@cor>reo.co'];
+    const bad = [
+      'ana\u0000@correo.co',
+      'ana\u0007x@correo.co',
+      'ana@correo.co\n',
+      '\tana@correo.co',
+      'ana\u007f@correo.co',
+      '<ana@correo.co>',
+      'a<script>@correo.co',
+      'ana@cor>reo.co',
+    ];
     for (const email of bad) {
-      const res = await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email, password: 'secreto1', returnSecureToken: true });
+      const res = await postJson(
+        server,
+        '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key',
+        { email, password: 'secreto1', returnSecureToken: true },
+      );
       assert.equal(res.status, 400, JSON.stringify(email));
       assert.equal(res.body.error.message, 'INVALID_EMAIL', JSON.stringify(email));
     }
-    assert.equal(await errorCode(createUserWithEmailAndPassword(client.auth, 'ana\u0001@correo.co', 'secreto1')), 'auth/invalid-email');
-    assert.ok(!server.store.listAccounts().some((a) => /[<>\u0000-\u001f\u007f]/.test(a.email ?? '')));
+    assert.equal(
+      await errorCode(
+        createUserWithEmailAndPassword(client.auth, 'ana\u0001@correo.co', 'secreto1'),
+      ),
+      'auth/invalid-email',
+    );
+    assert.ok(
+      !server.store.listAccounts().some((a) => /[<>\u0000-\u001f\u007f]/.test(a.email ?? '')),
+    );
     // blanks around an address are still only trimmed
-    assert.equal((await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email: '  bordes@correo.co ', password: 'secreto1' })).status, 200);
+    assert.equal(
+      (
+        await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', {
+          email: '  bordes@correo.co ',
+          password: 'secreto1',
+        })
+      ).status,
+      200,
+    );
   });
 
   test('the password is kept only as a salted hash', async () => {
     await createUserWithEmailAndPassword(client.auth, 'hash@correo.co', 'secreto1');
     const raw = JSON.stringify(server.store.db.prepare('SELECT data FROM accounts').all());
     assert.ok(!raw.includes('secreto1'));
-    assert.match(server.store.findAccountByEmail('hash@correo.co')?.passwordHash ?? '', /^scrypt\$/);
+    assert.match(
+      server.store.findAccountByEmail('hash@correo.co')?.passwordHash ?? '',
+      /^scrypt\$/,
+    );
   });
 
   test('a profile update is echoed and seen by a later lookup, also after a restart', async () => {
-    const { user } = await createUserWithEmailAndPassword(client.auth, 'perfil@correo.co', 'secreto1');
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'perfil@correo.co',
+      'secreto1',
+    );
     await updateProfile(user, { displayName: 'Marta Díaz', photoURL: 'http://127.0.0.1/foto.png' });
     assert.equal(user.displayName, 'Marta Díaz');
 
@@ -104,12 +166,20 @@ describe('e-mail accounts', () => {
   });
 
   test('a forged or unknown token is refused by lookup', async () => {
-    const { user } = await createUserWithEmailAndPassword(client.auth, 'forja@correo.co', 'secreto1');
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'forja@correo.co',
+      'secreto1',
+    );
     const token = await user.getIdToken();
     const [head, body] = token.split('.');
     const payload = JSON.parse(Buffer.from(body, 'base64url').toString());
     const forged = `${head}.${Buffer.from(JSON.stringify({ ...payload, sub: 'otro' })).toString('base64url')}.${token.split('.')[2]}`;
-    const answer = await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo-key', { idToken: forged });
+    const answer = await postJson(
+      server,
+      '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo-key',
+      { idToken: forged },
+    );
     assert.equal(answer.status, 400);
     assert.equal(answer.body.error.message, 'INVALID_ID_TOKEN');
   });
@@ -117,7 +187,10 @@ describe('e-mail accounts', () => {
   test('password-reset mail is recorded for a known address and refused for an unknown one', async () => {
     await createUserWithEmailAndPassword(client.auth, 'olvido@correo.co', 'secreto1');
     await sendPasswordResetEmail(client.auth, 'Olvido@correo.co');
-    assert.equal(await errorCode(sendPasswordResetEmail(client.auth, 'nadie@correo.co')), 'auth/user-not-found');
+    assert.equal(
+      await errorCode(sendPasswordResetEmail(client.auth, 'nadie@correo.co')),
+      'auth/user-not-found',
+    );
     const mails = await (await fetch(`${server.origin}/__test__/mails`)).json();
     assert.deepEqual(
       mails.mails.map((m: { recipient: string; kind: string }) => [m.recipient, m.kind]),
@@ -132,21 +205,34 @@ describe('e-mail accounts', () => {
     assert.ok(bad.body.error.message);
     const big = await postJson(server, url, { email: 'a@b.co', password: 'x'.repeat(70 * 1024) });
     assert.equal(big.status, 413);
-    const unknown = await postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key', {});
+    const unknown = await postJson(
+      server,
+      '/identitytoolkit.googleapis.com/v1/accounts:delete?key=demo-key',
+      {},
+    );
     assert.equal(unknown.status, 404);
   });
 });
 
 describe('social sign-in with tokens from the native sign-in page', () => {
   test('Google: a new identity creates an account, the same identity signs it in again', async () => {
-    const made = await postJson(server, '/identity/google/token', { name: 'Laura Gómez', email: 'Laura@Gmail.com' });
+    const made = await postJson(server, '/identity/google/token', {
+      name: 'Laura Gómez',
+      email: 'Laura@Gmail.com',
+    });
     assert.equal(made.status, 200);
-    const first = await signInWithCredential(client.auth, GoogleAuthProvider.credential(made.body.idToken));
+    const first = await signInWithCredential(
+      client.auth,
+      GoogleAuthProvider.credential(made.body.idToken),
+    );
     assert.equal(getAdditionalUserInfo(first)?.isNewUser, true);
     assert.equal(first.user.providerData[0]?.providerId, 'google.com');
     assert.equal(first.user.displayName, 'Laura Gómez');
     assert.equal(first.user.email, 'laura@gmail.com');
-    assert.match(first.user.photoURL ?? '', new RegExp(`^${server.origin}/identity/avatar/google/\\d+\\.svg$`));
+    assert.match(
+      first.user.photoURL ?? '',
+      new RegExp(`^${server.origin}/identity/avatar/google/\\d+\\.svg$`),
+    );
     const picture = await fetch(first.user.photoURL!);
     assert.equal(picture.headers.get('content-type'), 'image/svg+xml; charset=utf-8');
     assert.match(await picture.text(), />LG</);
@@ -154,15 +240,24 @@ describe('social sign-in with tokens from the native sign-in page', () => {
 
     const federatedId = server.store.getAccount(first.user.uid)?.federatedId;
     const picked = await postJson(server, '/identity/google/token', { federatedId });
-    const second = await signInWithCredential(client.auth, GoogleAuthProvider.credential(picked.body.idToken));
+    const second = await signInWithCredential(
+      client.auth,
+      GoogleAuthProvider.credential(picked.body.idToken),
+    );
     assert.equal(second.user.uid, first.user.uid);
     assert.equal(getAdditionalUserInfo(second)?.isNewUser, false);
     await signOut(client.auth);
   });
 
   test('Facebook: an account without e-mail, with the Graph picture', async () => {
-    const made = await postJson(server, '/identity/facebook/token', { name: 'Andrés Rojas', email: '' });
-    const cred = await signInWithCredential(client.auth, FacebookAuthProvider.credential(made.body.accessToken));
+    const made = await postJson(server, '/identity/facebook/token', {
+      name: 'Andrés Rojas',
+      email: '',
+    });
+    const cred = await signInWithCredential(
+      client.auth,
+      FacebookAuthProvider.credential(made.body.accessToken),
+    );
     assert.equal(cred.user.email, null);
     assert.equal(cred.user.providerData[0]?.providerId, 'facebook.com');
     const id = server.store.getAccount(cred.user.uid)?.federatedId;
@@ -173,12 +268,22 @@ describe('social sign-in with tokens from the native sign-in page', () => {
   });
 
   test('unknown tokens, tokens of the other provider and bad identity requests are refused', async () => {
-    const google = await postJson(server, '/identity/google/token', { name: 'Pedro', email: 'pedro@gmail.com' });
+    const google = await postJson(server, '/identity/google/token', {
+      name: 'Pedro',
+      email: 'pedro@gmail.com',
+    });
     const cases: Array<[string, Promise<unknown>]> = [
-      ['made-up token', signInWithCredential(client.auth, GoogleAuthProvider.credential('inventado'))],
-      ['Google token as Facebook', signInWithCredential(client.auth, FacebookAuthProvider.credential(google.body.idToken))],
+      [
+        'made-up token',
+        signInWithCredential(client.auth, GoogleAuthProvider.credential('inventado')),
+      ],
+      [
+        'Google token as Facebook',
+        signInWithCredential(client.auth, FacebookAuthProvider.credential(google.body.idToken)),
+      ],
     ];
-    for (const [what, promise] of cases) assert.equal(await errorCode(promise), 'auth/invalid-credential', what);
+    for (const [what, promise] of cases)
+      assert.equal(await errorCode(promise), 'auth/invalid-credential', what);
 
     const refusals: Array<[string, unknown, number]> = [
       ['Google without e-mail', { name: 'Sin correo' }, 400],
@@ -197,9 +302,14 @@ describe('social sign-in with tokens from the native sign-in page', () => {
   test('an identity whose address already has a password account does not take that account over', async () => {
     await createUserWithEmailAndPassword(client.auth, 'doble@correo.co', 'secreto1');
     await signOut(client.auth);
-    const made = await postJson(server, '/identity/google/token', { name: 'Doble', email: 'doble@correo.co' });
+    const made = await postJson(server, '/identity/google/token', {
+      name: 'Doble',
+      email: 'doble@correo.co',
+    });
     assert.equal(
-      await errorCode(signInWithCredential(client.auth, GoogleAuthProvider.credential(made.body.idToken))),
+      await errorCode(
+        signInWithCredential(client.auth, GoogleAuthProvider.credential(made.body.idToken)),
+      ),
       'auth/email-already-in-use',
     );
   });

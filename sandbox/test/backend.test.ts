@@ -17,7 +17,17 @@ const dirs: string[] = [];
 after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
 
 function account(uid: string, email: string): Account {
-  return { uid, email, passwordHash: null, displayName: 'Ana', photoUrl: null, providerId: 'password', federatedId: null, createdAt: 0, lastLoginAt: 0 };
+  return {
+    uid,
+    email,
+    passwordHash: null,
+    displayName: 'Ana',
+    photoUrl: null,
+    providerId: 'password',
+    federatedId: null,
+    createdAt: 0,
+    lastLoginAt: 0,
+  };
 }
 
 /** A small world: two accounts, three products, one unit, two branches and the fee settings. */
@@ -27,17 +37,47 @@ function world(logLines?: string[]) {
   const store = new Store(dir);
   store.putAccount(account('ana1', 'ana@example.com'));
   store.putAccount(account('beto2', 'beto@example.com'));
-  store.write('Producto/1', { id: 1, nombreEs: 'Mango Tommy', precio: 4500, visible: true, orden: 1, subcategoria: 1 });
-  store.write('Producto/2', { id: 2, nombreEs: 'Aguacate Hass', precio: 3200, visible: true, orden: 2, subcategoria: 1, maduracion: true });
-  store.write('Producto/3', { id: 3, nombreEs: 'Leche entera', precio: 5100, visible: true, orden: 3, subcategoria: 2 });
+  store.write('Producto/1', {
+    id: 1,
+    nombreEs: 'Mango Tommy',
+    precio: 4500,
+    visible: true,
+    orden: 1,
+    subcategoria: 1,
+  });
+  store.write('Producto/2', {
+    id: 2,
+    nombreEs: 'Aguacate Hass',
+    precio: 3200,
+    visible: true,
+    orden: 2,
+    subcategoria: 1,
+    maduracion: true,
+  });
+  store.write('Producto/3', {
+    id: 3,
+    nombreEs: 'Leche entera',
+    precio: 5100,
+    visible: true,
+    orden: 3,
+    subcategoria: 2,
+  });
   store.write('Talla/1', { id: 1, nombreEs: 'Unidad' });
   store.write('Sede/1', { nombre: 'Sede Chapinero', lat: 4.6486, lng: -74.0628 });
   store.write('Sede/2', { nombre: 'Sede Suba', lat: 4.7411, lng: -74.0842 });
-  const settings: Array<[string, Json]> = [['valor_domicilio', '5000'], ['km_limite', 3], ['valor_domicilio_km', '1000'], ['valor_bolsa', '500']];
+  const settings: Array<[string, Json]> = [
+    ['valor_domicilio', '5000'],
+    ['km_limite', 3],
+    ['valor_domicilio_km', '1000'],
+    ['valor_bolsa', '500'],
+  ];
   settings.forEach(([llave, valor], i) => store.write(`Settings/${i + 1}`, { llave, valor }));
 
   const logger = logLines
-    ? { level: 'trace', stream: new Writable({ write: (chunk, _enc, cb) => (logLines.push(String(chunk)), cb()) }) }
+    ? {
+        level: 'trace',
+        stream: new Writable({ write: (chunk, _enc, cb) => (logLines.push(String(chunk)), cb()) }),
+      }
     : false;
   const app: FastifyInstance = fastify({ logger });
   registerBackend(app, store);
@@ -55,9 +95,15 @@ function world(logLines?: string[]) {
     const uid = ownerOf(payload);
     const own = uid ? tokenOf(uid) : null;
     const header = authorization === undefined ? (own ? `Bearer ${own}` : null) : authorization;
-    const headers: Record<string, string> = { 'content-type': 'application/json', ...(header !== null ? { authorization: header } : {}) };
+    const headers: Record<string, string> = {
+      'content-type': 'application/json',
+      ...(header !== null ? { authorization: header } : {}),
+    };
     const res = await app.inject({ method: 'POST', url: `/api/${path}`, headers, payload });
-    return { status: res.statusCode, body: res.json() as { ok: boolean; error_msg: string; terminos?: string } };
+    return {
+      status: res.statusCode,
+      body: res.json() as { ok: boolean; error_msg: string; terminos?: string },
+    };
   };
   return { store, app, post, tokenOf };
 }
@@ -71,28 +117,63 @@ function ownerOf(payload: string): string | null {
   }
 }
 
-const values = (store: Store, node: string) => store.entries(node).map(([, v]) => v as Record<string, Json>);
+const values = (store: Store, node: string) =>
+  store.entries(node).map(([, v]) => v as Record<string, Json>);
 
 function userBody(uid: string, telefono: string | null = '3001234567', name = 'Ana Pérez') {
-  return { image: 'assets/imgs/avatar.jpg', name, provider: 'password', email: 'ana@example.com', uid, telefono };
+  return {
+    image: 'assets/imgs/avatar.jpg',
+    name,
+    provider: 'password',
+    email: 'ana@example.com',
+    uid,
+    telefono,
+  };
 }
 
 function addressBody(uid: string, dir = 'Calle 100 #15-20, Bogotá, Colombia') {
-  return { tienda: '', dir, adicional: 'Apto 301', ciudad: { nombre: 'Bógota D.C', id: '1' }, predeterminada: 0, lat: 4.685, lng: -74.05, uid };
+  return {
+    tienda: '',
+    dir,
+    adicional: 'Apto 301',
+    ciudad: { nombre: 'Bógota D.C', id: '1' },
+    predeterminada: 0,
+    lat: 4.685,
+    lng: -74.05,
+    uid,
+  };
 }
 
 const VISA = '4242 4242 4242 4242';
 function cardBody(uid: string, numeroTarjeta = VISA, cvv = '123') {
   return {
-    titular: 'Ana Perez', numDoc: '1020304050', numeroTarjeta, cvv, cuotas_new: 1, fecha: '2031/07', direccion: 'Calle 100 # 15-20',
-    email: 'ana@example.com', uid, tipoTarjeta: '', tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, telefono: '3001234567', cupon: '', cupon_id: '',
+    titular: 'Ana Perez',
+    numDoc: '1020304050',
+    numeroTarjeta,
+    cvv,
+    cuotas_new: 1,
+    fecha: '2031/07',
+    direccion: 'Calle 100 # 15-20',
+    email: 'ana@example.com',
+    uid,
+    tipoTarjeta: '',
+    tipoDoc: 'CEDULA',
+    total: 0,
+    impuesto: 0,
+    plan: 0,
+    telefono: '3001234567',
+    cupon: '',
+    cupon_id: '',
   };
 }
 
 describe('usuario endpoints', () => {
   test('registrar-usuario creates a Usuario with a numeric id, kept by later updates', async () => {
     const { store, post } = world();
-    assert.deepEqual((await post('registrar-usuario', userBody('ana1'))).body, { ok: true, error_msg: '' });
+    assert.deepEqual((await post('registrar-usuario', userBody('ana1'))).body, {
+      ok: true,
+      error_msg: '',
+    });
     const [first] = values(store, 'Usuario');
     assert.equal(typeof first.id, 'number');
     assert.equal(first.uid, 'ana1');
@@ -103,7 +184,10 @@ describe('usuario endpoints', () => {
     assert.equal((await post('registrar-usuario', userBody('ana1', null))).body.ok, true);
     const all = values(store, 'Usuario');
     assert.equal(all.length, 1);
-    assert.deepEqual([all[0].id, all[0].telefono, all[0].name], [first.id, '3001234567', 'Ana Pérez']);
+    assert.deepEqual(
+      [all[0].id, all[0].telefono, all[0].name],
+      [first.id, '3001234567', 'Ana Pérez'],
+    );
 
     await post('update-usuario', userBody('beto2', '3119876543'));
     const ids = values(store, 'Usuario').map((u) => u.id);
@@ -112,7 +196,13 @@ describe('usuario endpoints', () => {
 
   test('refuses an unknown or missing account and a mistyped field, storing nothing', async () => {
     const { store, post } = world();
-    for (const body of [userBody('nadie'), userBody(''), { ...userBody('ana1'), telefono: 3001234567 }, [1, 2], 'texto']) {
+    for (const body of [
+      userBody('nadie'),
+      userBody(''),
+      { ...userBody('ana1'), telefono: 3001234567 },
+      [1, 2],
+      'texto',
+    ]) {
       const res = await post('registrar-usuario', body);
       assert.equal(res.body.ok, false, JSON.stringify(body));
       assert.ok(res.body.error_msg.length > 0);
@@ -125,15 +215,24 @@ describe('address endpoints', () => {
   test('add-direccion stores an Envio with numeric id, text uid and direccion from dir', async () => {
     const { store, post } = world();
     assert.equal((await post('add-direccion', addressBody('ana1'))).body.ok, true);
-    assert.equal((await post('add-direccion', addressBody('ana1', 'Carrera 7 #72-41'))).body.ok, true);
+    assert.equal(
+      (await post('add-direccion', addressBody('ana1', 'Carrera 7 #72-41'))).body.ok,
+      true,
+    );
     const envios = values(store, 'Envio');
-    assert.deepEqual(envios.map((e) => [typeof e.id, e.uid, e.direccion, e.lat, e.lng]), [
-      ['number', 'ana1', 'Calle 100 #15-20, Bogotá, Colombia', 4.685, -74.05],
-      ['number', 'ana1', 'Carrera 7 #72-41', 4.685, -74.05],
-    ]);
+    assert.deepEqual(
+      envios.map((e) => [typeof e.id, e.uid, e.direccion, e.lat, e.lng]),
+      [
+        ['number', 'ana1', 'Calle 100 #15-20, Bogotá, Colombia', 4.685, -74.05],
+        ['number', 'ana1', 'Carrera 7 #72-41', 4.685, -74.05],
+      ],
+    );
     assert.notEqual(envios[0].id, envios[1].id);
     // keys read as the ids, so the database's key order is the id order
-    assert.deepEqual(store.entries('Envio').map(([k, v]) => k === String((v as { id: number }).id)), [true, true]);
+    assert.deepEqual(
+      store.entries('Envio').map(([k, v]) => k === String((v as { id: number }).id)),
+      [true, true],
+    );
   });
 
   test('add-direccion refuses an unknown account, no address or no location', async () => {
@@ -145,11 +244,12 @@ describe('address endpoints', () => {
       { ...addressBody('ana1'), lat: 0, lng: 0 },
       { ...addressBody('ana1'), lat: '4.6' },
     ];
-    for (const body of bad) assert.equal((await post('add-direccion', body)).body.ok, false, JSON.stringify(body));
+    for (const body of bad)
+      assert.equal((await post('add-direccion', body)).body.ok, false, JSON.stringify(body));
     assert.equal(store.entries('Envio').length, 0);
   });
 
-  test('remove-direccion removes only the owner\'s address', async () => {
+  test("remove-direccion removes only the owner's address", async () => {
     const { store, post } = world();
     await post('add-direccion', addressBody('ana1'));
     const id = values(store, 'Envio')[0].id;
@@ -170,9 +270,26 @@ describe('stored shapes', () => {
 
   test('add-direccion keeps ciudad as its two texts and refuses other shapes, deep or not', async () => {
     const { store, post } = world();
-    assert.equal((await post('add-direccion', { ...addressBody('ana1'), ciudad: { nombre: 'Bógota D.C', id: '1', extra: { a: 1 } } })).body.ok, true);
-    assert.equal((await post('add-direccion', { ...addressBody('ana1'), ciudad: undefined })).body.ok, true);
-    assert.deepEqual(values(store, 'Envio').map((e) => e.ciudad), [{ nombre: 'Bógota D.C', id: '1' }, { nombre: 'Bógota D.C', id: '1' }]);
+    assert.equal(
+      (
+        await post('add-direccion', {
+          ...addressBody('ana1'),
+          ciudad: { nombre: 'Bógota D.C', id: '1', extra: { a: 1 } },
+        })
+      ).body.ok,
+      true,
+    );
+    assert.equal(
+      (await post('add-direccion', { ...addressBody('ana1'), ciudad: undefined })).body.ok,
+      true,
+    );
+    assert.deepEqual(
+      values(store, 'Envio').map((e) => e.ciudad),
+      [
+        { nombre: 'Bógota D.C', id: '1' },
+        { nombre: 'Bógota D.C', id: '1' },
+      ],
+    );
     for (const ciudad of [deep(3000), deep(5), { nombre: 'Bogotá', id: 1 }, ['Bogotá'], 'Bogotá']) {
       const res = await post('add-direccion', { ...addressBody('ana1'), ciudad });
       assert.equal(res.body.ok, false, JSON.stringify(ciudad).slice(0, 60));
@@ -195,13 +312,27 @@ describe('stored shapes', () => {
       }
       assert.equal((await post(path, { ...body, extra: deep(40) })).body.ok, false, `${path} deep`);
     }
-    assert.deepEqual([store.entries('Envio').length, store.entries('Usuario').length, store.read('Tarjeta/ana1')], [0, 0, null]);
+    assert.deepEqual(
+      [store.entries('Envio').length, store.entries('Usuario').length, store.read('Tarjeta/ana1')],
+      [0, 0, null],
+    );
 
     // Members outside the record, __proto__ included, are not stored.
     const sent = `{"__proto__":{"polluted":1},"uid":"ana1","tienda":"","dir":"Calle 1 #2-3","adicional":"","lat":4.6,"lng":-74.1,"otro":{"x":1}}`;
     assert.equal((await post('add-direccion', sent, true)).body.ok, true);
     const [envio] = values(store, 'Envio');
-    assert.deepEqual(Object.keys(envio).sort(), ['adicional', 'ciudad', 'createdAt', 'direccion', 'id', 'lat', 'lng', 'predeterminada', 'tienda', 'uid']);
+    assert.deepEqual(Object.keys(envio).sort(), [
+      'adicional',
+      'ciudad',
+      'createdAt',
+      'direccion',
+      'id',
+      'lat',
+      'lng',
+      'predeterminada',
+      'tienda',
+      'uid',
+    ]);
     assert.ok(!Object.hasOwn(envio, '__proto__'));
     assert.equal(({} as { polluted?: number }).polluted, undefined);
   });
@@ -211,14 +342,34 @@ describe('card endpoints', () => {
   test('agregar-tarjeta keeps only id, last four digits and type, and logs no card data', async () => {
     const lines: string[] = [];
     const { store, post } = world(lines);
-    assert.deepEqual((await post('agregar-tarjeta', cardBody('ana1'))).body, { ok: true, error_msg: '' });
-    assert.equal((await post('agregar-tarjeta', cardBody('ana1', '3782-822463-10005', '1234'))).body.ok, true);
+    assert.deepEqual((await post('agregar-tarjeta', cardBody('ana1'))).body, {
+      ok: true,
+      error_msg: '',
+    });
+    assert.equal(
+      (await post('agregar-tarjeta', cardBody('ana1', '3782-822463-10005', '1234'))).body.ok,
+      true,
+    );
     const cards = Object.values(store.read('Tarjeta/ana1') as Record<string, Record<string, Json>>);
-    assert.deepEqual(cards.map((c) => Object.keys(c).sort()), [['id', 'tipoTarjeta', 'ultimos'], ['id', 'tipoTarjeta', 'ultimos']]);
-    assert.deepEqual(cards.map((c) => [typeof c.id, c.ultimos, c.tipoTarjeta]), [['number', '4242', 'VISA'], ['number', '0005', 'AMEX']]);
+    assert.deepEqual(
+      cards.map((c) => Object.keys(c).sort()),
+      [
+        ['id', 'tipoTarjeta', 'ultimos'],
+        ['id', 'tipoTarjeta', 'ultimos'],
+      ],
+    );
+    assert.deepEqual(
+      cards.map((c) => [typeof c.id, c.ultimos, c.tipoTarjeta]),
+      [
+        ['number', '4242', 'VISA'],
+        ['number', '0005', 'AMEX'],
+      ],
+    );
 
-    const everything = JSON.stringify(store.db.prepare('SELECT * FROM tree').all()) + lines.join('');
-    for (const secret of ['4242 4242', '424242424242', '1020304050', '"123"', '822463']) assert.ok(!everything.includes(secret), secret);
+    const everything =
+      JSON.stringify(store.db.prepare('SELECT * FROM tree').all()) + lines.join('');
+    for (const secret of ['4242 4242', '424242424242', '1020304050', '"123"', '822463'])
+      assert.ok(!everything.includes(secret), secret);
   });
 
   test('agregar-tarjeta refuses bad numbers, codes and expiries', async () => {
@@ -241,13 +392,16 @@ describe('card endpoints', () => {
     assert.equal(store.read('Tarjeta/ana1'), null);
   });
 
-  test('remove-tarjeta removes only the owner\'s card', async () => {
+  test("remove-tarjeta removes only the owner's card", async () => {
     const { store, post } = world();
     await post('agregar-tarjeta', cardBody('ana1'));
     const [card] = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>);
     assert.equal((await post('remove-tarjeta', { uid: 'beto2', id: card.id })).body.ok, false);
     assert.notEqual(store.read('Tarjeta/ana1'), null);
-    assert.equal((await post('remove-tarjeta', { uid: 'ana1', id: String(card.id) })).body.ok, true);
+    assert.equal(
+      (await post('remove-tarjeta', { uid: 'ana1', id: String(card.id) })).body.ok,
+      true,
+    );
     assert.equal(store.read('Tarjeta/ana1'), null);
   });
 });
@@ -269,9 +423,23 @@ describe('secure/pedido', () => {
 
   function order(over: Record<string, Json> = {}) {
     return {
-      metodoPago: '1', horarioRangoIni: '05-03-2031 9:00', horarioRangoFin: '05-03-2031 11:30', tarjetaId: null, propina: '500', bolsa: '0',
-      envio: '5000', cuotas: '1', rangoId: '0', comentarios: 'Timbre dañado', fechaSolicitud: '3/1/2031, 9:15:02 AM', idDireccion: String(envioId),
-      uid: 'ana1', total: 1, subtotal: '1', cupon_id: '', variable: 'false',
+      metodoPago: '1',
+      horarioRangoIni: '05-03-2031 9:00',
+      horarioRangoFin: '05-03-2031 11:30',
+      tarjetaId: null,
+      propina: '500',
+      bolsa: '0',
+      envio: '5000',
+      cuotas: '1',
+      rangoId: '0',
+      comentarios: 'Timbre dañado',
+      fechaSolicitud: '3/1/2031, 9:15:02 AM',
+      idDireccion: String(envioId),
+      uid: 'ana1',
+      total: 1,
+      subtotal: '1',
+      cupon_id: '',
+      variable: 'false',
       productos: [
         { id: 1, numcart: 2, unitcart: '1', precio: '9000', maduracion_id: '3' },
         { id: 3, numcart: 1, unitcart: 1, precio: 5100, maduracion_id: '2' },
@@ -287,27 +455,46 @@ describe('secure/pedido', () => {
     assert.equal(compra.usuario, usuario.id);
     assert.equal(typeof compra.id, 'number');
     // lines from catalogue prices (2 × 4500 + 5100), fee from the nearest branch (~4 km: 5000 + 1000), tip 500
-    assert.deepEqual([compra.subtotal, compra.envio, compra.propina, compra.total], [14100, 6000, 500, 20600]);
-    assert.deepEqual([compra.metodo, compra.message, compra.bolsa, compra.estado], ['Efectivo', 'Timbre dañado', 0, 1]);
+    assert.deepEqual(
+      [compra.subtotal, compra.envio, compra.propina, compra.total],
+      [14100, 6000, 500, 20600],
+    );
+    assert.deepEqual(
+      [compra.metodo, compra.message, compra.bolsa, compra.estado],
+      ['Efectivo', 'Timbre dañado', 0, 1],
+    );
     assert.ok(!Number.isNaN(Date.parse(compra.createdAt as string)));
     const items = values(w.store, 'Compraitem');
-    assert.deepEqual(items.map((i) => [i.compra, i.producto, i.cantidad, i.talla, i.precio, i.maduracion_id]), [
-      [compra.id, 1, 2, 1, 9000, '3'],
-      [compra.id, 3, 1, 1, 5100, '2'],
-    ]);
+    assert.deepEqual(
+      items.map((i) => [i.compra, i.producto, i.cantidad, i.talla, i.precio, i.maduracion_id]),
+      [
+        [compra.id, 1, 2, 1, 9000, '3'],
+        [compra.id, 3, 1, 1, 5100, '2'],
+      ],
+    );
   });
 
   test('a card order with a bag names the card and is approved', async () => {
-    const res = await w.post('secure/pedido', order({ metodoPago: '2', tarjetaId: String(cardId), bolsa: '1', cuotas: '12', propina: '' }));
+    const res = await w.post(
+      'secure/pedido',
+      order({ metodoPago: '2', tarjetaId: String(cardId), bolsa: '1', cuotas: '12', propina: '' }),
+    );
     assert.equal(res.body.ok, true, res.body.error_msg);
     const [compra] = values(w.store, 'Compra');
-    assert.deepEqual([compra.tarjeta, compra.cuotas, compra.valor_bolsa, compra.estado, compra.total], [cardId, 12, 500, 4, 14100 + 6000 + 500]);
+    assert.deepEqual(
+      [compra.tarjeta, compra.cuotas, compra.valor_bolsa, compra.estado, compra.total],
+      [cardId, 12, 500, 4, 14100 + 6000 + 500],
+    );
     assert.equal(compra.metodo, 'Tarjeta VISA terminada en 4242');
   });
 
   test('an account that never registered gets its Usuario with the order', async () => {
     const bethsAddress = values(w.store, 'Envio')[1].id as number;
-    assert.equal((await w.post('secure/pedido', order({ uid: 'beto2', idDireccion: String(bethsAddress) }))).body.ok, true);
+    assert.equal(
+      (await w.post('secure/pedido', order({ uid: 'beto2', idDireccion: String(bethsAddress) })))
+        .body.ok,
+      true,
+    );
     const beto = values(w.store, 'Usuario').find((u) => u.uid === 'beto2');
     assert.ok(beto && typeof beto.id === 'number');
     assert.equal(values(w.store, 'Compra')[0].usuario, beto.id);
@@ -318,19 +505,44 @@ describe('secure/pedido', () => {
     const cases: Array<[string, Record<string, Json>, RegExp]> = [
       ['unknown account', { uid: 'nadie' }, /iniciar sesión/],
       ['no address', { idDireccion: null }, /dirección/],
-      ['someone else\'s address', { idDireccion: String(bethsAddress) }, /dirección/],
+      ["someone else's address", { idDireccion: String(bethsAddress) }, /dirección/],
       ['no method', { metodoPago: null }, /método de pago/],
       ['method 0', { metodoPago: '0' }, /método de pago/],
       ['card without card', { metodoPago: '2', tarjetaId: null }, /tarjetas/],
-      ['someone else\'s card', { metodoPago: '2', tarjetaId: String(cardId + 100) }, /tarjetas/],
+      ["someone else's card", { metodoPago: '2', tarjetaId: String(cardId + 100) }, /tarjetas/],
       ['range missing', { horarioRangoFin: 'undefined undefined' }, /horario/],
       ['range backwards', { horarioRangoFin: '05-03-2031 8:00' }, /horario/],
-      ['no such day', { horarioRangoIni: '31-02-2031 9:00', horarioRangoFin: '31-02-2031 11:00' }, /horario/],
+      [
+        'no such day',
+        { horarioRangoIni: '31-02-2031 9:00', horarioRangoFin: '31-02-2031 11:00' },
+        /horario/,
+      ],
       ['no lines', { productos: [] }, /producto/],
-      ['unknown product', { productos: [{ id: 77, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /77/],
-      ['zero quantity', { productos: [{ id: 1, numcart: 0, unitcart: '1', precio: 0, maduracion_id: '2' }] }, /cantidad/],
-      ['mistyped line', { productos: [{ id: '1x', numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /inválida/],
-      ['repeated product', { productos: [{ id: 1, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }, { id: 1, numcart: 2, unitcart: '1', precio: 1, maduracion_id: '2' }] }, /repetido/],
+      [
+        'unknown product',
+        { productos: [{ id: 77, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] },
+        /77/,
+      ],
+      [
+        'zero quantity',
+        { productos: [{ id: 1, numcart: 0, unitcart: '1', precio: 0, maduracion_id: '2' }] },
+        /cantidad/,
+      ],
+      [
+        'mistyped line',
+        { productos: [{ id: '1x', numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' }] },
+        /inválida/,
+      ],
+      [
+        'repeated product',
+        {
+          productos: [
+            { id: 1, numcart: 1, unitcart: '1', precio: 1, maduracion_id: '2' },
+            { id: 1, numcart: 2, unitcart: '1', precio: 1, maduracion_id: '2' },
+          ],
+        },
+        /repetido/,
+      ],
       ['tip not a number', { propina: 'mil' }, /propina/],
     ];
     for (const [name, over, message] of cases) {
@@ -343,25 +555,45 @@ describe('secure/pedido', () => {
   });
 
   test('ripeness is "1", "2", "3" or those numbers; the app\'s other line forms pass', async () => {
-    const line = (maduracion_id: Json, extra: Record<string, Json> = {}) => ({ productos: [{ id: 2, numcart: 1, unitcart: '1', precio: 3200, maduracion_id, ...extra }] });
+    const line = (maduracion_id: Json, extra: Record<string, Json> = {}) => ({
+      productos: [{ id: 2, numcart: 1, unitcart: '1', precio: 3200, maduracion_id, ...extra }],
+    });
     for (const ok of ['1', '2', '3', 1, 3]) {
       const res = await w.post('secure/pedido', order(line(ok)));
       assert.equal(res.body.ok, true, `${JSON.stringify(ok)}: ${res.body.error_msg}`);
     }
-    assert.equal((await w.post('secure/pedido', order(line('1', { unitcart: 1, precio: '3200.50' })))).body.ok, true);
+    assert.equal(
+      (await w.post('secure/pedido', order(line('1', { unitcart: 1, precio: '3200.50' })))).body.ok,
+      true,
+    );
     for (const bad of [['3'], { v: '3' }, '4', 0, 2.5, '', true, null, '__proto__']) {
-      assert.equal((await w.post('secure/pedido', order(line(bad)))).body.ok, false, JSON.stringify(bad));
+      assert.equal(
+        (await w.post('secure/pedido', order(line(bad)))).body.ok,
+        false,
+        JSON.stringify(bad),
+      );
     }
-    assert.deepEqual(values(w.store, 'Compraitem').map((i) => [i.maduracion_id, i.maduracion]), [
-      ['1', 'Verde'], ['2', 'Normal'], ['3', 'Maduro'], ['1', 'Verde'], ['3', 'Maduro'], ['1', 'Verde'],
-    ]);
+    assert.deepEqual(
+      values(w.store, 'Compraitem').map((i) => [i.maduracion_id, i.maduracion]),
+      [
+        ['1', 'Verde'],
+        ['2', 'Normal'],
+        ['3', 'Maduro'],
+        ['1', 'Verde'],
+        ['3', 'Maduro'],
+        ['1', 'Verde'],
+      ],
+    );
   });
 
   test('the next order id comes from the counter, never from reading the stored orders', async () => {
     assert.equal((await w.post('secure/pedido', order())).body.ok, true);
     // An order entry written by someone else under the next key is stepped over, not overwritten.
     const [first] = values(w.store, 'Compra');
-    w.store.write(`Compra/${(first.id as number) + 1}`, { id: (first.id as number) + 1, uid: 'otro' });
+    w.store.write(`Compra/${(first.id as number) + 1}`, {
+      id: (first.id as number) + 1,
+      uid: 'otro',
+    });
     const entries = w.store.entries.bind(w.store);
     let scans = 0;
     w.store.entries = (node: string) => {
@@ -374,16 +606,27 @@ describe('secure/pedido', () => {
       w.store.entries = entries;
     }
     assert.equal(scans, 0, 'an order must not read every stored order');
-    const ids = values(w.store, 'Compra').map((c) => c.id).sort();
+    const ids = values(w.store, 'Compra')
+      .map((c) => c.id)
+      .sort();
     assert.deepEqual(ids, [first.id, (first.id as number) + 1, (first.id as number) + 2]);
-    assert.equal(values(w.store, 'Compra').find((c) => c.id === (first.id as number) + 1)?.uid, 'otro');
+    assert.equal(
+      values(w.store, 'Compra').find((c) => c.id === (first.id as number) + 1)?.uid,
+      'otro',
+    );
   });
 
-  test('the delivery range must be in the future and within the schedule settings, on Bogotá\'s clock', async () => {
-    const setSetting = (llave: string, valor: Json) => w.store.write(`Settings/${llave}`, { llave, valor });
+  test("the delivery range must be in the future and within the schedule settings, on Bogotá's clock", async () => {
+    const setSetting = (llave: string, valor: Json) =>
+      w.store.write(`Settings/${llave}`, { llave, valor });
     const judge = (ini: string, fin: string, now: string) => {
       try {
-        return crearPedido(w.store, order({ horarioRangoIni: ini, horarioRangoFin: fin }), w.store.getAccount('ana1')!, new Date(now));
+        return crearPedido(
+          w.store,
+          order({ horarioRangoIni: ini, horarioRangoFin: fin }),
+          w.store.getAccount('ana1')!,
+          new Date(now),
+        );
       } catch (error) {
         if (error instanceof Refusal) return { ok: false, error_msg: error.userMessage };
         throw error;
@@ -395,14 +638,29 @@ describe('secure/pedido', () => {
     // Without the hour settings the screen builds no hour lists, so only the day and the minimum apply.
     const lateEvening: Array<[string, string, string, RegExp | null]> = [
       ['05-03-2031 21:00', '05-03-2031 23:30', '2031-03-06T02:00:00Z', null], // still the 5th in Bogotá, the 6th in UTC
-      ['05-03-2031 20:00', '05-03-2031 23:30', '2031-03-06T02:00:00Z', /hora inicial seleccionada para hoy es menor/],
+      [
+        '05-03-2031 20:00',
+        '05-03-2031 23:30',
+        '2031-03-06T02:00:00Z',
+        /hora inicial seleccionada para hoy es menor/,
+      ],
     ];
     setSetting('dias_habiles', '1,2,3,4,5,6,7,10,20');
     const cases: Array<[string, string, string, RegExp | null]> = [
       ['05-03-2031 10:00', '05-03-2031 12:00', NOW, null], // minutes are not compared: 10:00 passes at 10:20
-      ['04-03-2031 10:00', '04-03-2031 12:00', NOW, /^La fecha seleccionada es menor a la fecha actual\.$/],
+      [
+        '04-03-2031 10:00',
+        '04-03-2031 12:00',
+        NOW,
+        /^La fecha seleccionada es menor a la fecha actual\.$/,
+      ],
       ['05-03-2021 9:00', '05-03-2021 11:30', NOW, /fecha seleccionada es menor/],
-      ['05-03-2031 9:00', '05-03-2031 11:30', NOW, /^La hora inicial seleccionada para hoy es menor a la hora actual\.$/],
+      [
+        '05-03-2031 9:00',
+        '05-03-2031 11:30',
+        NOW,
+        /^La hora inicial seleccionada para hoy es menor a la hora actual\.$/,
+      ],
       ['08-03-2031 9:00', '08-03-2031 11:30', NOW, /día seleccionado no está disponible/],
       ['06-03-2031 9:00', '06-03-2031 10:45', NOW, /al menos 2 horas/],
     ];
@@ -427,13 +685,21 @@ describe('secure/pedido', () => {
       }
     }
     // Through the endpoint itself, on the real clock: a day in the past is refused in Spanish.
-    const past = await w.post('secure/pedido', order({ horarioRangoIni: '05-03-2021 9:00', horarioRangoFin: '05-03-2021 11:30' }));
-    assert.deepEqual(past.body, { ok: false, error_msg: 'La fecha seleccionada es menor a la fecha actual.' });
+    const past = await w.post(
+      'secure/pedido',
+      order({ horarioRangoIni: '05-03-2021 9:00', horarioRangoFin: '05-03-2021 11:30' }),
+    );
+    assert.deepEqual(past.body, {
+      ok: false,
+      error_msg: 'La fecha seleccionada es menor a la fecha actual.',
+    });
     assert.equal(w.store.entries('Compra').length, 4);
   });
 
   test('50 orders posted at once are all stored with distinct ids', async () => {
-    const answers = await Promise.all(Array.from({ length: 50 }, () => w.post('secure/pedido', order())));
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => w.post('secure/pedido', order())),
+    );
     assert.ok(answers.every((a) => a.body.ok));
     const compras = values(w.store, 'Compra').map((c) => c.id);
     assert.equal(new Set(compras).size, 50);
@@ -453,16 +719,24 @@ describe('who is calling', () => {
     }
   }
 
-  test('each endpoint naming a uid takes only its owner\'s current token from the auth stand-in', async () => {
+  test("each endpoint naming a uid takes only its owner's current token from the auth stand-in", async () => {
     const lines: string[] = [];
     const { store, post, tokenOf } = world(lines);
     await post('add-direccion', addressBody('ana1'));
     await post('agregar-tarjeta', cardBody('ana1'));
     const envioId = values(store, 'Envio')[0].id as number;
-    const cardId = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>)[0].id;
+    const cardId = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>)[0]
+      .id;
     const pedido = {
-      metodoPago: '1', horarioRangoIni: '05-03-2031 9:00', horarioRangoFin: '05-03-2031 11:30', tarjetaId: null, propina: '0', bolsa: '0',
-      idDireccion: String(envioId), uid: 'ana1', productos: [{ id: 1, numcart: 1, unitcart: '1', precio: 4500, maduracion_id: '2' }],
+      metodoPago: '1',
+      horarioRangoIni: '05-03-2031 9:00',
+      horarioRangoFin: '05-03-2031 11:30',
+      tarjetaId: null,
+      propina: '0',
+      bolsa: '0',
+      idDireccion: String(envioId),
+      uid: 'ana1',
+      productos: [{ id: 1, numcart: 1, unitcart: '1', precio: 4500, maduracion_id: '2' }],
     };
     // In the order the owner's calls can all succeed at the end.
     const endpoints: Array<[string, Record<string, Json>, string]> = [
@@ -471,8 +745,16 @@ describe('who is calling', () => {
       ['add-direccion', addressBody('ana1'), 'Debes iniciar sesión para agregar una dirección.'],
       ['agregar-tarjeta', cardBody('ana1'), 'Debes iniciar sesión para agregar una tarjeta.'],
       ['secure/pedido', pedido, 'Debes iniciar sesión para realizar el pedido.'],
-      ['remove-tarjeta', { uid: 'ana1', id: cardId }, 'Debes iniciar sesión para eliminar una tarjeta.'],
-      ['remove-direccion', { uid: 'ana1', id: envioId }, 'Debes iniciar sesión para eliminar una dirección.'],
+      [
+        'remove-tarjeta',
+        { uid: 'ana1', id: cardId },
+        'Debes iniciar sesión para eliminar una tarjeta.',
+      ],
+      [
+        'remove-direccion',
+        { uid: 'ana1', id: envioId },
+        'Debes iniciar sesión para eliminar una dirección.',
+      ],
     ];
 
     const ana = store.getAccount('ana1')!;
@@ -485,13 +767,21 @@ describe('who is calling', () => {
     const refused: Array<[string, string | null, string | null]> = [
       ['no token', null, null],
       ['an empty header', '', null],
-      ['another scheme', `Basic ${Buffer.from('ana1:secreto').toString('base64')}`, SESION_INVALIDA],
+      [
+        'another scheme',
+        `Basic ${Buffer.from('ana1:secreto').toString('base64')}`,
+        SESION_INVALIDA,
+      ],
       ['garbage', 'Bearer no-es-un-token', SESION_INVALIDA],
       ['a bare token without its scheme', anaToken, SESION_INVALIDA],
-      ['another issuer\'s signature', `Bearer ${otherIssuer}`, SESION_INVALIDA],
-      ['the owner\'s claims under another token\'s signature', `Bearer ${betoHead}.${anaToken.split('.')[1]}.${betoSignature}`, SESION_INVALIDA],
-      ['the owner\'s expired token', `Bearer ${signedAgo(store, ana, 2)}`, SESION_INVALIDA],
-      ['another user\'s valid token', `Bearer ${betoToken}`, SESION_INVALIDA],
+      ["another issuer's signature", `Bearer ${otherIssuer}`, SESION_INVALIDA],
+      [
+        "the owner's claims under another token's signature",
+        `Bearer ${betoHead}.${anaToken.split('.')[1]}.${betoSignature}`,
+        SESION_INVALIDA,
+      ],
+      ["the owner's expired token", `Bearer ${signedAgo(store, ana, 2)}`, SESION_INVALIDA],
+      ["another user's valid token", `Bearer ${betoToken}`, SESION_INVALIDA],
     ];
     const tree = () => JSON.stringify(store.db.prepare('SELECT * FROM tree').all());
     const before = tree();
@@ -501,10 +791,23 @@ describe('who is calling', () => {
         assert.deepEqual(res.body, { ok: false, error_msg: message ?? signIn }, `${path}: ${name}`);
       }
       // A well-signed token of an account that no longer exists, for a body naming that account.
-      const gone = await post(path, { ...body, uid: 'ido9' }, false, `Bearer ${signIdToken(store, ghost, 'password', 0)}`);
-      assert.deepEqual(gone.body, { ok: false, error_msg: SESION_INVALIDA }, `${path}: gone account`);
+      const gone = await post(
+        path,
+        { ...body, uid: 'ido9' },
+        false,
+        `Bearer ${signIdToken(store, ghost, 'password', 0)}`,
+      );
+      assert.deepEqual(
+        gone.body,
+        { ok: false, error_msg: SESION_INVALIDA },
+        `${path}: gone account`,
+      );
       const noUid = await post(path, { ...body, uid: '' }, false, `Bearer ${anaToken}`);
-      assert.deepEqual(noUid.body, { ok: false, error_msg: SESION_INVALIDA }, `${path}: a signed-in caller's body without uid`);
+      assert.deepEqual(
+        noUid.body,
+        { ok: false, error_msg: SESION_INVALIDA },
+        `${path}: a signed-in caller's body without uid`,
+      );
     }
     assert.equal(tree(), before, 'a refused call changes nothing');
 
@@ -514,24 +817,45 @@ describe('who is calling', () => {
       assert.deepEqual(res.body, { ok: true, error_msg: '' }, path);
     }
     // one order; the first card and address removed, the second of each kept
-    const cards = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>).map((c) => c.id);
-    assert.deepEqual([values(store, 'Compra').length, cards.includes(cardId), cards.length, values(store, 'Envio').map((e) => e.id === envioId)], [1, false, 1, [false]]);
+    const cards = Object.values(store.read('Tarjeta/ana1') as Record<string, { id: number }>).map(
+      (c) => c.id,
+    );
+    assert.deepEqual(
+      [
+        values(store, 'Compra').length,
+        cards.includes(cardId),
+        cards.length,
+        values(store, 'Envio').map((e) => e.id === envioId),
+      ],
+      [1, false, 1, [false]],
+    );
     assert.ok(!lines.join('').includes(anaToken.split('.')[2]), 'no token in the log');
   });
 
-  test('the body\'s parse and size are judged before the caller, the caller before the body\'s shape', async () => {
+  test("the body's parse and size are judged before the caller, the caller before the body's shape", async () => {
     const { post, tokenOf } = world();
     const garbage = 'Bearer no-es-un-token';
     const bad = await post('add-direccion', '{"uid": "ana1", ', true, null);
     assert.deepEqual([bad.status, bad.body.error_msg], [400, 'La solicitud no es un JSON válido.']);
-    const big = await post('add-direccion', { ...addressBody('ana1'), adicional: 'x'.repeat(70 * 1024) }, false, garbage);
+    const big = await post(
+      'add-direccion',
+      { ...addressBody('ana1'), adicional: 'x'.repeat(70 * 1024) },
+      false,
+      garbage,
+    );
     assert.deepEqual([big.status, big.body.error_msg], [413, 'La solicitud es demasiado grande.']);
     const badKey = await post('add-direccion', { ...addressBody('ana1'), 'a/b': 1 }, false, null);
     assert.equal(badKey.body.error_msg, 'Debes iniciar sesión para agregar una dirección.');
-    const notObject = await post('add-direccion', [addressBody('ana1')], false, `Bearer ${tokenOf('ana1')}`);
+    const notObject = await post(
+      'add-direccion',
+      [addressBody('ana1')],
+      false,
+      `Bearer ${tokenOf('ana1')}`,
+    );
     assert.equal(notObject.body.error_msg, 'La solicitud no tiene el formato esperado.');
     // The terms need no one.
-    for (const header of [null, garbage]) assert.equal((await post('terminos', {}, false, header)).body.ok, true);
+    for (const header of [null, garbage])
+      assert.equal((await post('terminos', {}, false, header)).body.ok, true);
   });
 });
 
@@ -545,7 +869,10 @@ describe('transport', () => {
     assert.match(bad.body.error_msg, /JSON/);
     assert.ok(!lines.join('').includes('4242424242424242'));
 
-    const big = await post('add-direccion', { ...addressBody('ana1'), adicional: 'x'.repeat(70 * 1024) });
+    const big = await post('add-direccion', {
+      ...addressBody('ana1'),
+      adicional: 'x'.repeat(70 * 1024),
+    });
     assert.equal(big.status, 413);
     assert.equal(big.body.ok, false);
 
@@ -553,7 +880,12 @@ describe('transport', () => {
 
     // a plain-text or form post (what another site's page can send without a preflight) is refused
     for (const type of ['text/plain', 'application/x-www-form-urlencoded']) {
-      const res = await app.inject({ method: 'POST', url: '/api/add-direccion', headers: { 'content-type': type }, payload: JSON.stringify(addressBody('ana1')) });
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/add-direccion',
+        headers: { 'content-type': type },
+        payload: JSON.stringify(addressBody('ana1')),
+      });
       assert.equal(res.statusCode, 415);
       assert.equal(res.json().ok, false);
     }

@@ -2,7 +2,19 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import { createUserWithEmailAndPassword, signOut } from 'firebase/auth';
-import { equalTo, get, limitToFirst, onValue, orderByChild, orderByKey, query, ref, startAfter, endBefore, type Query } from 'firebase/database';
+import {
+  equalTo,
+  get,
+  limitToFirst,
+  onValue,
+  orderByChild,
+  orderByKey,
+  query,
+  ref,
+  startAfter,
+  endBefore,
+  type Query,
+} from 'firebase/database';
 
 import type { Json } from '../src/store.ts';
 import { newClient, startServer, within, type Client, type TestServer } from './helpers.ts';
@@ -69,8 +81,10 @@ before(async () => {
   server = await startServer();
   owner = newClient(server);
   other = newClient(server);
-  ownerUid = (await createUserWithEmailAndPassword(owner.auth, 'duena@correo.co', 'secreto1')).user.uid;
-  otherUid = (await createUserWithEmailAndPassword(other.auth, 'otro@correo.co', 'secreto1')).user.uid;
+  ownerUid = (await createUserWithEmailAndPassword(owner.auth, 'duena@correo.co', 'secreto1')).user
+    .uid;
+  otherUid = (await createUserWithEmailAndPassword(other.auth, 'otro@correo.co', 'secreto1')).user
+    .uid;
   seed(server.store, {
     Producto: PRODUCTS,
     Settings: {
@@ -82,9 +96,18 @@ before(async () => {
       [ownerUid]: { t1: { id: 1, ultimos: '4242', tipoTarjeta: 'VISA' } },
       [otherUid]: { t2: { id: 2, ultimos: '1881', tipoTarjeta: 'AMEX' } },
     },
-    Usuario: { u1: { uid: ownerUid, id: 10, telefono: '3001234567' }, u2: { uid: otherUid, id: 11, telefono: '3109876543' } },
-    Envio: { e1: { id: 1, uid: ownerUid, direccion: 'Calle 100 # 15-20' }, e2: { id: 2, uid: otherUid, direccion: 'Carrera 7 # 72-41' } },
-    Compra: { c1: { id: 100, usuario: 10, total: 25000 }, c2: { id: 101, usuario: 11, total: 9000 } },
+    Usuario: {
+      u1: { uid: ownerUid, id: 10, telefono: '3001234567' },
+      u2: { uid: otherUid, id: 11, telefono: '3109876543' },
+    },
+    Envio: {
+      e1: { id: 1, uid: ownerUid, direccion: 'Calle 100 # 15-20' },
+      e2: { id: 2, uid: otherUid, direccion: 'Carrera 7 # 72-41' },
+    },
+    Compra: {
+      c1: { id: 100, usuario: 10, total: 25000 },
+      c2: { id: 101, usuario: 11, total: 9000 },
+    },
     Compraitem: { i1: { compra: 100, producto: 8 }, i2: { compra: 101, producto: 5 } },
   });
 });
@@ -103,15 +126,47 @@ describe('reads', () => {
 
   test('equality is exact in type and value, and get() results are filtered by the server', async () => {
     const cases: Array<[string, Query, string[]]> = [
-      ['visible == true', query(ref(owner.db, 'Producto'), orderByChild('visible'), equalTo(true)), ['-1', '007', '10', 'p3']],
-      ['galeria == 1 (number)', query(ref(owner.db, 'Producto'), orderByChild('galeria'), equalTo(1)), ['007', 'p3']],
-      ['galeria == "1" (text)', query(ref(owner.db, 'Producto'), orderByChild('galeria'), equalTo('1')), ['10']],
-      ['llave == km_limite', query(ref(owner.db, 'Settings'), orderByChild('llave'), equalTo('km_limite')), ['s1']],
-      ['llave with no entry', query(ref(owner.db, 'Settings'), orderByChild('llave'), equalTo('no_existe')), []],
-      ['orderByKey + limit', query(ref(owner.db, 'Producto'), orderByKey(), limitToFirst(3)), ['-1', '2', '007']],
-      ['startAfter', query(ref(owner.db, 'Producto'), orderByChild('orden'), startAfter(1)), ['p3']],
+      [
+        'visible == true',
+        query(ref(owner.db, 'Producto'), orderByChild('visible'), equalTo(true)),
+        ['-1', '007', '10', 'p3'],
+      ],
+      [
+        'galeria == 1 (number)',
+        query(ref(owner.db, 'Producto'), orderByChild('galeria'), equalTo(1)),
+        ['007', 'p3'],
+      ],
+      [
+        'galeria == "1" (text)',
+        query(ref(owner.db, 'Producto'), orderByChild('galeria'), equalTo('1')),
+        ['10'],
+      ],
+      [
+        'llave == km_limite',
+        query(ref(owner.db, 'Settings'), orderByChild('llave'), equalTo('km_limite')),
+        ['s1'],
+      ],
+      [
+        'llave with no entry',
+        query(ref(owner.db, 'Settings'), orderByChild('llave'), equalTo('no_existe')),
+        [],
+      ],
+      [
+        'orderByKey + limit',
+        query(ref(owner.db, 'Producto'), orderByKey(), limitToFirst(3)),
+        ['-1', '2', '007'],
+      ],
+      [
+        'startAfter',
+        query(ref(owner.db, 'Producto'), orderByChild('orden'), startAfter(1)),
+        ['p3'],
+      ],
       // a missing `orden` orders before every number
-      ['endBefore', query(ref(owner.db, 'Producto'), orderByChild('orden'), endBefore(2)), ['-1', '2', '007', '9', 'a', 'p1', '10']],
+      [
+        'endBefore',
+        query(ref(owner.db, 'Producto'), orderByChild('orden'), endBefore(2)),
+        ['-1', '2', '007', '9', 'a', 'p1', '10'],
+      ],
     ];
     for (const [what, q, expected] of cases) {
       assert.deepEqual((await readOnce(q)).keys, expected, `onValue ${what}`);
@@ -150,32 +205,68 @@ describe('per-user data', () => {
   };
 
   test("the owner reads their own records; another user's are refused", async () => {
-    assert.deepEqual((await readOnce(query(ref(owner.db, 'Envio'), orderByChild('uid'), equalTo(ownerUid)))).keys, ['e1']);
-    assert.deepEqual((await readOnce(query(ref(owner.db, 'Usuario'), orderByChild('uid'), equalTo(ownerUid)))).keys, ['u1']);
-    assert.deepEqual((await readOnce(query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo(10)))).keys, ['c1']);
-    assert.deepEqual((await readOnce(query(ref(owner.db, 'Compra'), orderByChild('id'), equalTo(100)))).keys, ['c1']);
-    assert.deepEqual((await readOnce(query(ref(owner.db, 'Compraitem'), orderByChild('compra'), equalTo(100)))).keys, ['i1']);
+    assert.deepEqual(
+      (await readOnce(query(ref(owner.db, 'Envio'), orderByChild('uid'), equalTo(ownerUid)))).keys,
+      ['e1'],
+    );
+    assert.deepEqual(
+      (await readOnce(query(ref(owner.db, 'Usuario'), orderByChild('uid'), equalTo(ownerUid))))
+        .keys,
+      ['u1'],
+    );
+    assert.deepEqual(
+      (await readOnce(query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo(10)))).keys,
+      ['c1'],
+    );
+    assert.deepEqual(
+      (await readOnce(query(ref(owner.db, 'Compra'), orderByChild('id'), equalTo(100)))).keys,
+      ['c1'],
+    );
+    assert.deepEqual(
+      (await readOnce(query(ref(owner.db, 'Compraitem'), orderByChild('compra'), equalTo(100))))
+        .keys,
+      ['i1'],
+    );
 
     const refused: Array<[string, Query]> = [
       ["another user's cards", ref(owner.db, `Tarjeta/${otherUid}`)],
       ['all cards', ref(owner.db, 'Tarjeta')],
-      ["another user's addresses", query(ref(owner.db, 'Envio'), orderByChild('uid'), equalTo(otherUid))],
+      [
+        "another user's addresses",
+        query(ref(owner.db, 'Envio'), orderByChild('uid'), equalTo(otherUid)),
+      ],
       ['the whole address node', ref(owner.db, 'Envio')],
-      ["another user's Usuario", query(ref(owner.db, 'Usuario'), orderByChild('uid'), equalTo(otherUid))],
-      ["another user's orders", query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo(11))],
+      [
+        "another user's Usuario",
+        query(ref(owner.db, 'Usuario'), orderByChild('uid'), equalTo(otherUid)),
+      ],
+      [
+        "another user's orders",
+        query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo(11)),
+      ],
       ['own id as text', query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo('10'))],
-      ["another user's order by id", query(ref(owner.db, 'Compra'), orderByChild('id'), equalTo(101))],
-      ["another user's order lines", query(ref(owner.db, 'Compraitem'), orderByChild('compra'), equalTo(101))],
+      [
+        "another user's order by id",
+        query(ref(owner.db, 'Compra'), orderByChild('id'), equalTo(101)),
+      ],
+      [
+        "another user's order lines",
+        query(ref(owner.db, 'Compraitem'), orderByChild('compra'), equalTo(101)),
+      ],
       ['an unknown node', ref(owner.db, 'Secreto')],
     ];
-    for (const [what, q] of refused) assert.deepEqual(await denied(q), ['PERMISSION_DENIED', 'Permission denied'], what);
+    for (const [what, q] of refused)
+      assert.deepEqual(await denied(q), ['PERMISSION_DENIED', 'Permission denied'], what);
   });
 
   test('signed out, the catalogue is readable and the cards are not', async () => {
     const guest = newClient(server);
     try {
       assert.deepEqual((await readOnce(ref(guest.db, 'Settings'))).keys, ['s1', 's2', 's3']);
-      assert.deepEqual(await denied(ref(guest.db, `Tarjeta/${ownerUid}`)), ['PERMISSION_DENIED', 'Permission denied']);
+      assert.deepEqual(await denied(ref(guest.db, `Tarjeta/${ownerUid}`)), [
+        'PERMISSION_DENIED',
+        'Permission denied',
+      ]);
     } finally {
       await guest.close();
     }
@@ -188,7 +279,10 @@ describe('per-user data', () => {
       await signInWithEmailAndPassword(c.auth, 'duena@correo.co', 'secreto1');
       assert.equal((await readOnce(ref(c.db, `Tarjeta/${ownerUid}`))).keys.length, 1);
       await signOut(c.auth);
-      assert.deepEqual(await denied(ref(c.db, `Tarjeta/${ownerUid}`)), ['PERMISSION_DENIED', 'Permission denied']);
+      assert.deepEqual(await denied(ref(c.db, `Tarjeta/${ownerUid}`)), [
+        'PERMISSION_DENIED',
+        'Permission denied',
+      ]);
     } finally {
       await c.close();
     }

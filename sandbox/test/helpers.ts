@@ -27,7 +27,11 @@ export interface TestServer {
 export async function startServer(options: { testRoutes?: boolean } = {}): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-test-'));
   let store = new Store(dataDir);
-  let app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
+  let app = await buildServer({
+    store,
+    appDir: join(dataDir, 'no-app'),
+    testRoutes: options.testRoutes,
+  });
   const port = await listenLocal(app, 0);
   const server: TestServer = {
     app,
@@ -42,7 +46,11 @@ export async function startServer(options: { testRoutes?: boolean } = {}): Promi
       await new Promise((r) => setTimeout(r, 100));
       server.store.close();
       store = new Store(dataDir);
-      app = await buildServer({ store, appDir: join(dataDir, 'no-app'), testRoutes: options.testRoutes });
+      app = await buildServer({
+        store,
+        appDir: join(dataDir, 'no-app'),
+        testRoutes: options.testRoutes,
+      });
       await listenLocal(app, port);
       server.app = app;
       server.store = store;
@@ -96,8 +104,12 @@ export function newClient(server: TestServer): Client {
 
 /** Posts JSON to the stand-in and gives back status and parsed body. */
 // The tests read whatever fields the answer under test carries.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export async function postJson(server: TestServer, path: string, body: unknown): Promise<{ status: number; body: any }> {
+export async function postJson(
+  server: TestServer,
+  path: string,
+  body: unknown,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+): Promise<{ status: number; body: any }> {
   const res = await fetch(`${server.origin}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -141,7 +153,10 @@ export function startProcess(dataDir: string, env: NodeJS.ProcessEnv = {}): Prom
   child.stdout!.on('data', (d) => (out += d));
   child.stderr!.on('data', (d) => (out += d));
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the stand-in did not start:\n${out}`)), 20_000);
+    const timer = setTimeout(
+      () => reject(new Error(`the stand-in did not start:\n${out}`)),
+      20_000,
+    );
     child.stdout!.on('data', () => {
       const m = /listos en (http:\/\/[^/\s]+)\//.exec(out);
       if (m) {

@@ -12,7 +12,10 @@ after(async () => server.close());
 
 describe('native sign-in page', () => {
   test('lists the test accounts with every value escaped, under a CSP that allows only its own inline code', async () => {
-    await postJson(server, '/identity/facebook/token', { name: '<img src=x onerror=alert(1)> "Ana"', email: '' });
+    await postJson(server, '/identity/facebook/token', {
+      name: '<img src=x onerror=alert(1)> "Ana"',
+      email: '',
+    });
     const res = await fetch(`${server.origin}/identity/facebook?state=abc-123`);
     assert.equal(res.status, 200);
     const csp = res.headers.get('content-security-policy') ?? '';
@@ -35,16 +38,25 @@ describe('native sign-in page', () => {
       assert.equal(res.status, 400, query);
       assert.ok(!(await res.text()).includes('id="nueva"'), query);
     }
-    const other = await fetch(`${server.origin}/identity/twitter?state=abc`, { headers: { accept: 'application/json' } });
+    const other = await fetch(`${server.origin}/identity/twitter?state=abc`, {
+      headers: { accept: 'application/json' },
+    });
     assert.equal(other.status, 404);
   });
 
   test('the pictures are SVG avatars that carry the name as text only', async () => {
-    const made = await postJson(server, '/identity/google/token', { name: '<b>Óscar</b> Niño', email: 'oscar@gmail.com' });
+    const made = await postJson(server, '/identity/google/token', {
+      name: '<b>Óscar</b> Niño',
+      email: 'oscar@gmail.com',
+    });
     assert.equal(made.status, 200);
-    const google = (await (await fetch(`${server.origin}/identity/google?state=s1`)).text()).match(/avatar\/google\/(\d+)\.svg/);
+    const google = (await (await fetch(`${server.origin}/identity/google?state=s1`)).text()).match(
+      /avatar\/google\/(\d+)\.svg/,
+    );
     assert.ok(google);
-    const svg = await (await fetch(`${server.origin}/identity/avatar/google/${google[1]}.svg`)).text();
+    const svg = await (
+      await fetch(`${server.origin}/identity/avatar/google/${google[1]}.svg`)
+    ).text();
     assert.match(svg, /^<svg[^>]*>/);
     assert.match(svg, />&lt;N</);
     const unknown = await fetch(`${server.origin}/graph/999/picture?type=large`);

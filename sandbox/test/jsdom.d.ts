@@ -2,7 +2,10 @@
 declare module 'jsdom' {
   export class VirtualConsole {}
   export class JSDOM {
-    constructor(html: string, options?: { runScripts?: 'dangerously' | 'outside-only'; virtualConsole?: VirtualConsole });
+    constructor(
+      html: string,
+      options?: { runScripts?: 'dangerously' | 'outside-only'; virtualConsole?: VirtualConsole },
+    );
     readonly window: Window;
   }
 }

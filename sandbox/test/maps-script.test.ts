@@ -15,12 +15,21 @@ import { Store } from '../src/store.js';
 async function page() {
   const server = fastify({ logger: false });
   registerMaps(server, new Store(mkdtempSync(join(tmpdir(), 'maps-script-'))), DEFAULT_SEED_DIR);
-  const script = (await server.inject({ url: '/maps/api/js?key=k&libraries=places,geometry&callback=listo' })).body;
-  const dom = new JSDOM('<!doctype html><body><input id="placesinput"><div id="map" style="width:390px;height:600px"></div></body>', {
-    runScripts: 'outside-only',
-    virtualConsole: new VirtualConsole(), // jsdom has no canvas; the map draws nothing there
-  });
-  const win = dom.window as unknown as typeof globalThis & { google: typeof google; listo?: () => void; eval(code: string): unknown };
+  const script = (
+    await server.inject({ url: '/maps/api/js?key=k&libraries=places,geometry&callback=listo' })
+  ).body;
+  const dom = new JSDOM(
+    '<!doctype html><body><input id="placesinput"><div id="map" style="width:390px;height:600px"></div></body>',
+    {
+      runScripts: 'outside-only',
+      virtualConsole: new VirtualConsole(), // jsdom has no canvas; the map draws nothing there
+    },
+  );
+  const win = dom.window as unknown as typeof globalThis & {
+    google: typeof google;
+    listo?: () => void;
+    eval(code: string): unknown;
+  };
   let called = 0;
   win.listo = () => called++;
   const fetched: string[] = [];
@@ -36,11 +45,25 @@ async function page() {
 test('the map script builds a map, a dropped marker and the callback', async () => {
   const { win, maps, called } = await page();
   assert.equal(called(), 1);
-  const map = new maps.Map(win.document.getElementById('map')!, { center: { lat: 4.7938076, lng: -75.0653226 }, zoom: 8, zoomControl: true, streetViewControl: false });
+  const map = new maps.Map(win.document.getElementById('map')!, {
+    center: { lat: 4.7938076, lng: -75.0653226 },
+    zoom: 8,
+    zoomControl: true,
+    streetViewControl: false,
+  });
   map.panTo(new maps.LatLng(4.68, -74.05));
   map.setZoom(17);
-  assert.deepEqual([map.getCenter()!.lat(), map.getCenter()!.lng(), map.getZoom()], [4.68, -74.05, 17]);
-  const marker = new maps.Marker({ position: { lat: 4.68, lng: -74.05 }, map, icon: 'assets/imgs/marcador.png', title: 'Mi ubicación', animation: maps.Animation.DROP });
+  assert.deepEqual(
+    [map.getCenter()!.lat(), map.getCenter()!.lng(), map.getZoom()],
+    [4.68, -74.05, 17],
+  );
+  const marker = new maps.Marker({
+    position: { lat: 4.68, lng: -74.05 },
+    map,
+    icon: 'assets/imgs/marcador.png',
+    title: 'Mi ubicación',
+    animation: maps.Animation.DROP,
+  });
   const img = win.document.querySelector<HTMLImageElement>('#map img.gm-marker')!;
   assert.equal(img.title, 'Mi ubicación');
   assert.match(img.className, /gm-drop/);
@@ -49,17 +72,26 @@ test('the map script builds a map, a dropped marker and the callback', async () 
   assert.equal(win.document.querySelector('#map img.gm-marker'), null);
   // The zoom buttons go where the options put them, the right bottom corner by default.
   assert.match(win.document.querySelector('#map .gm-zoom')!.className, /gm-right-bottom/);
-  new maps.Map(win.document.getElementById('map')!, { zoomControl: true, zoomControlOptions: { position: maps.ControlPosition.RIGHT_CENTER } });
+  new maps.Map(win.document.getElementById('map')!, {
+    zoomControl: true,
+    zoomControlOptions: { position: maps.ControlPosition.RIGHT_CENTER },
+  });
   assert.equal(win.document.querySelectorAll('#map .gm-zoom').length, 1);
   assert.match(win.document.querySelector('#map .gm-zoom')!.className, /gm-right-center/);
-  const metres = maps.geometry.spherical.computeDistanceBetween(new maps.LatLng(4.6, -74.08), new maps.LatLng(4.7, -74.08));
+  const metres = maps.geometry.spherical.computeDistanceBetween(
+    new maps.LatLng(4.6, -74.08),
+    new maps.LatLng(4.7, -74.08),
+  );
   assert.ok(Math.abs(metres - 11_130) < 50, String(metres));
 });
 
 test('autocomplete lists suggestions, hands a picked place with its location, and a confirmed text without one', async () => {
   const { win, maps, fetched } = await page();
   const input = win.document.getElementById('placesinput') as HTMLInputElement;
-  const auto = new maps.places.Autocomplete(input, { types: ['geocode'], componentRestrictions: { country: 'co' } });
+  const auto = new maps.places.Autocomplete(input, {
+    types: ['geocode'],
+    componentRestrictions: { country: 'co' },
+  });
   const places: google.maps.places.PlaceResult[] = [];
   auto.addListener('place_changed', () => places.push(auto.getPlace()));
 
@@ -71,7 +103,10 @@ test('autocomplete lists suggestions, hands a picked place with its location, an
   assert.match(fetched[0], /[?&]components=country%3Aco(&|$)/);
   rows[0].dispatchEvent(new win.MouseEvent('mousedown', { bubbles: true, cancelable: true }));
   assert.equal(places[0].formatted_address, 'Parque de la 93, Cl. 93A #13-10, Bogotá, Colombia');
-  assert.deepEqual([places[0].geometry!.location!.lat(), places[0].geometry!.location!.lng()], [4.6764, -74.0484]);
+  assert.deepEqual(
+    [places[0].geometry!.location!.lat(), places[0].geometry!.location!.lng()],
+    [4.6764, -74.0484],
+  );
   assert.equal(input.value, places[0].formatted_address);
 
   input.value = 'un texto sin elegir';
@@ -82,7 +117,10 @@ test('autocomplete lists suggestions, hands a picked place with its location, an
 test('autocomplete restricted to another country suggests nothing', async () => {
   const { win, maps } = await page();
   const input = win.document.getElementById('placesinput') as HTMLInputElement;
-  new maps.places.Autocomplete(input, { types: ['geocode'], componentRestrictions: { country: ['pe', 'ec'] } });
+  new maps.places.Autocomplete(input, {
+    types: ['geocode'],
+    componentRestrictions: { country: ['pe', 'ec'] },
+  });
   input.focus();
   input.value = 'parque de la';
   input.dispatchEvent(new win.Event('input'));

@@ -11,14 +11,23 @@ let server: TestServer;
 before(async () => {
   server = await startServer();
   for (let i = 1; i <= 2000; i++) {
-    server.store.write(`Producto/${i}`, { id: i, nombreEs: `Producto ${i}`, precio: 1000 + i, visible: true, orden: i, resumenEs: 'Fresco del campo.' });
+    server.store.write(`Producto/${i}`, {
+      id: i,
+      nombreEs: `Producto ${i}`,
+      precio: 1000 + i,
+      visible: true,
+      orden: i,
+      resumenEs: 'Fresco del campo.',
+    });
   }
 });
 
 after(() => server.close());
 
 /** One read of every visible product over a raw socket: what arrived on the wire and once decoded. */
-async function readProducts(deflate: boolean): Promise<{ extensions: string; wire: number; text: string }> {
+async function readProducts(
+  deflate: boolean,
+): Promise<{ extensions: string; wire: number; text: string }> {
   let wire = 0;
   const ws = new WebSocket(`${server.origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`, {
     perMessageDeflate: deflate,
@@ -37,7 +46,12 @@ async function readProducts(deflate: boolean): Promise<{ extensions: string; wir
           const m = data.toString();
           if (m.startsWith('{"t":"c"')) {
             const query = { sp: true, sin: true, ep: true, ein: true, i: 'visible' };
-            ws.send(JSON.stringify({ t: 'd', d: { r: 1, a: 'q', b: { p: '/Producto', q: query, t: 1, h: '' } } }));
+            ws.send(
+              JSON.stringify({
+                t: 'd',
+                d: { r: 1, a: 'q', b: { p: '/Producto', q: query, t: 1, h: '' } },
+              }),
+            );
           } else if (m.includes('"r":1,')) resolve(parts.join(''));
           else parts.push(m);
         });

@@ -13,7 +13,8 @@ const MB = Buffer.alloc(1 << 20, 'a').toString();
 /** Resident and peak memory of a process, in MB (Linux). */
 function memoryOf(pid: number): { rss: number; peak: number } {
   const status = readFileSync(`/proc/${pid}/status`, 'utf8');
-  const kb = (field: string) => Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
+  const kb = (field: string) =>
+    Number(new RegExp(`${field}:\\s+(\\d+)`).exec(status)?.[1] ?? NaN) / 1024;
   return { rss: kb('VmRSS'), peak: kb('VmHWM') };
 }
 
@@ -27,7 +28,9 @@ interface Probe {
 
 /** A raw database socket, optionally from another loopback address, that records what it gets. */
 function probe(origin: string, localAddress?: string): Probe {
-  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`, { localAddress });
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`, {
+    localAddress,
+  });
   const messages: unknown[] = [];
   const opened = new Promise<boolean>((resolve) => {
     ws.once('message', () => resolve(true));
@@ -38,7 +41,15 @@ function probe(origin: string, localAddress?: string): Probe {
   ws.on('error', () => {});
   const closed = new Promise<{ code: number; errors: string[] }>((resolve) =>
     ws.once('close', (code) =>
-      resolve({ code, errors: messages.filter((m): m is { t: string; d: { t: string; d: string } } => (m as { t?: string }).t === 'c' && (m as { d: { t: string } }).d.t === 'e').map((m) => m.d.d) }),
+      resolve({
+        code,
+        errors: messages
+          .filter(
+            (m): m is { t: string; d: { t: string; d: string } } =>
+              (m as { t?: string }).t === 'c' && (m as { d: { t: string } }).d.t === 'e',
+          )
+          .map((m) => m.d.d),
+      }),
     ),
   );
   return { ws, opened, closed, messages };
@@ -70,89 +81,135 @@ async function readStatus(p: Probe): Promise<string> {
   return within(answered, 5000, 'read');
 }
 
-test('the database socket bounds a message across its frames, drops stalled ones, caps sockets per address, and keeps serving others', { timeout: 120_000 }, async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
-  const run = await startProcess(dataDir);
-  try {
-    const pid = run.child.pid!;
-    const before = memoryOf(pid);
+test(
+  'the database socket bounds a message across its frames, drops stalled ones, caps sockets per address, and keeps serving others',
+  { timeout: 120_000 },
+  async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+    const run = await startProcess(dataDir);
+    try {
+      const pid = run.child.pid!;
+      const before = memoryOf(pid);
 
-    // 64 sockets, each announcing 64 frames and sending 63 of 1 MB.
-    const flood = Array.from({ length: 64 }, () => probe(run.origin));
-    const bystander = probe(run.origin, '127.0.0.2');
-    const attack = Promise.all(flood.map((p) => floodMessage(p, 64, 63, MB)));
-    assert.equal(await readStatus(bystander), 'ok', 'another client is answered during the attack');
-    await within(attack, 60_000, 'the attack');
-    assert.equal(run.child.exitCode, null, `the stand-in survived the attack:\n${run.output()}`);
-    const afterAttack = memoryOf(pid);
-    assert.ok(afterAttack.peak - before.rss < 200, `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${afterAttack.peak.toFixed(0)} MB during the attack`);
-    assert.equal(await readStatus(probe(run.origin, '127.0.0.4')), 'ok', 'a new client is answered after the attack');
-    const closes = await within(Promise.all(flood.map((p) => p.closed)), 10_000, 'closing the flooding sockets');
-    // 1009, or 1006 when the server cut the socket while a 1 MB frame was still on its way.
-    assert.ok(closes.every((c) => c.code === 1009 || c.code === 1006), `every flooding socket was closed as faulty: ${[...new Set(closes.map((c) => c.code))].join(', ')}`);
+      // 64 sockets, each announcing 64 frames and sending 63 of 1 MB.
+      const flood = Array.from({ length: 64 }, () => probe(run.origin));
+      const bystander = probe(run.origin, '127.0.0.2');
+      const attack = Promise.all(flood.map((p) => floodMessage(p, 64, 63, MB)));
+      assert.equal(
+        await readStatus(bystander),
+        'ok',
+        'another client is answered during the attack',
+      );
+      await within(attack, 60_000, 'the attack');
+      assert.equal(run.child.exitCode, null, `the stand-in survived the attack:\n${run.output()}`);
+      const afterAttack = memoryOf(pid);
+      assert.ok(
+        afterAttack.peak - before.rss < 200,
+        `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${afterAttack.peak.toFixed(0)} MB during the attack`,
+      );
+      assert.equal(
+        await readStatus(probe(run.origin, '127.0.0.4')),
+        'ok',
+        'a new client is answered after the attack',
+      );
+      const closes = await within(
+        Promise.all(flood.map((p) => p.closed)),
+        10_000,
+        'closing the flooding sockets',
+      );
+      // 1009, or 1006 when the server cut the socket while a 1 MB frame was still on its way.
+      assert.ok(
+        closes.every((c) => c.code === 1009 || c.code === 1006),
+        `every flooding socket was closed as faulty: ${[...new Set(closes.map((c) => c.code))].join(', ')}`,
+      );
 
-    // Frames under the frame limit that together pass the message cap: the protocol's error, then the close.
-    const sneaky = probe(run.origin);
-    await floodMessage(sneaky, 8, 8, 'b'.repeat(100 * 1024));
-    const sneakyClose = await within(sneaky.closed, 5000, 'closing the over-cap message');
-    assert.equal(sneakyClose.code, 1009);
-    assert.deepEqual(sneakyClose.errors, ['message too big']);
+      // Frames under the frame limit that together pass the message cap: the protocol's error, then the close.
+      const sneaky = probe(run.origin);
+      await floodMessage(sneaky, 8, 8, 'b'.repeat(100 * 1024));
+      const sneakyClose = await within(sneaky.closed, 5000, 'closing the over-cap message');
+      assert.equal(sneakyClose.code, 1009);
+      assert.deepEqual(sneakyClose.errors, ['message too big']);
 
-    // A message announced and never finished is dropped within a few seconds.
-    const stalled = probe(run.origin);
-    await floodMessage(stalled, 3, 1, '{"t":"d",');
-    const stalledClose = await within(stalled.closed, 8000, 'dropping the stalled message');
-    assert.equal(stalledClose.code, 1008);
-    assert.deepEqual(stalledClose.errors, ['message not finished in time']);
+      // A message announced and never finished is dropped within a few seconds.
+      const stalled = probe(run.origin);
+      await floodMessage(stalled, 3, 1, '{"t":"d",');
+      const stalledClose = await within(stalled.closed, 8000, 'dropping the stalled message');
+      assert.equal(stalledClose.code, 1008);
+      assert.deepEqual(stalledClose.errors, ['message not finished in time']);
 
-    // Sockets beyond the cap are refused, the first ones stay, and other addresses still get in.
-    const many = Array.from({ length: 40 }, () => probe(run.origin));
-    const got = await Promise.all(many.map((p) => p.opened));
-    assert.equal(got.filter(Boolean).length, 32);
-    assert.equal(await readStatus(probe(run.origin, '127.0.0.3')), 'ok');
-    many.forEach((p) => p.ws.close());
-    await Promise.all(many.map((p) => p.closed));
-    // Closed sockets give their places back.
-    assert.equal(await readStatus(probe(run.origin)), 'ok');
+      // Sockets beyond the cap are refused, the first ones stay, and other addresses still get in.
+      const many = Array.from({ length: 40 }, () => probe(run.origin));
+      const got = await Promise.all(many.map((p) => p.opened));
+      assert.equal(got.filter(Boolean).length, 32);
+      assert.equal(await readStatus(probe(run.origin, '127.0.0.3')), 'ok');
+      many.forEach((p) => p.ws.close());
+      await Promise.all(many.map((p) => p.closed));
+      // Closed sockets give their places back.
+      assert.equal(await readStatus(probe(run.origin)), 'ok');
 
-    const after = memoryOf(pid);
-    assert.ok(after.peak - before.rss < 200, `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${after.peak.toFixed(0)} MB`);
-  } finally {
-    const done = exited(run.child);
-    run.child.kill('SIGTERM');
-    await done;
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+      const after = memoryOf(pid);
+      assert.ok(
+        after.peak - before.rss < 200,
+        `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${after.peak.toFixed(0)} MB`,
+      );
+    } finally {
+      const done = exited(run.child);
+      run.child.kill('SIGTERM');
+      await done;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);
 
-test('unfinished messages of all sockets together stay under one budget, whatever loopback addresses they come from', { timeout: 60_000 }, async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
-  const run = await startProcess(dataDir);
-  try {
-    // 6 addresses, 30 sockets each, every one holding 200 KB of a message it never finishes: 36 MB in all.
-    const frame = 'c'.repeat(100 * 1024);
-    const held = Array.from({ length: 180 }, (_, i) => probe(run.origin, `127.0.1.${Math.floor(i / 30) + 1}`));
-    await Promise.all(held.map((p) => floodMessage(p, 3, 2, frame)));
-    const bystander = probe(run.origin, '127.0.2.1');
-    assert.equal(await readStatus(bystander), 'ok', 'another client is answered meanwhile');
-    // The sockets past the budget are refused well before the stall timeout; the others wait for it.
-    const budgetSockets = Math.floor((32 * 1024 * 1024) / (200 * 1024));
-    const refusedSoon = async () => {
-      while (held.filter((p) => p.ws.readyState !== p.ws.OPEN).length < held.length - budgetSockets) await new Promise((r) => setTimeout(r, 50));
-    };
-    await within(refusedSoon(), 3000, `refusing the sockets past the budget of ${budgetSockets}`);
-    for (const p of held.filter((p) => p.ws.readyState !== p.ws.OPEN)) assert.deepEqual((await p.closed).errors, ['message too big']);
-    const rest = await within(Promise.all(held.map((p) => p.closed)), 10_000, 'dropping the stalled messages');
-    assert.ok(rest.every((c) => c.code === 1008 || c.code === 1009));
-    // Their bytes were given back: a new multi-frame message fits again.
-    const later = probe(run.origin, '127.0.2.2');
-    await floodMessage(later, 2, 1, '{"t":"c","d":');
-    await sendFrame(later.ws, '{"t":"p","d":{}}}');
-    await within(new Promise<void>((resolve) => later.ws.on('message', (d) => String(d).includes('"t":"o"') && resolve())), 3000, 'the pong');
-  } finally {
-    const done = exited(run.child);
-    run.child.kill('SIGTERM');
-    await done;
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+test(
+  'unfinished messages of all sockets together stay under one budget, whatever loopback addresses they come from',
+  { timeout: 60_000 },
+  async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+    const run = await startProcess(dataDir);
+    try {
+      // 6 addresses, 30 sockets each, every one holding 200 KB of a message it never finishes: 36 MB in all.
+      const frame = 'c'.repeat(100 * 1024);
+      const held = Array.from({ length: 180 }, (_, i) =>
+        probe(run.origin, `127.0.1.${Math.floor(i / 30) + 1}`),
+      );
+      await Promise.all(held.map((p) => floodMessage(p, 3, 2, frame)));
+      const bystander = probe(run.origin, '127.0.2.1');
+      assert.equal(await readStatus(bystander), 'ok', 'another client is answered meanwhile');
+      // The sockets past the budget are refused well before the stall timeout; the others wait for it.
+      const budgetSockets = Math.floor((32 * 1024 * 1024) / (200 * 1024));
+      const refusedSoon = async () => {
+        while (
+          held.filter((p) => p.ws.readyState !== p.ws.OPEN).length <
+          held.length - budgetSockets
+        )
+          await new Promise((r) => setTimeout(r, 50));
+      };
+      await within(refusedSoon(), 3000, `refusing the sockets past the budget of ${budgetSockets}`);
+      for (const p of held.filter((p) => p.ws.readyState !== p.ws.OPEN))
+        assert.deepEqual((await p.closed).errors, ['message too big']);
+      const rest = await within(
+        Promise.all(held.map((p) => p.closed)),
+        10_000,
+        'dropping the stalled messages',
+      );
+      assert.ok(rest.every((c) => c.code === 1008 || c.code === 1009));
+      // Their bytes were given back: a new multi-frame message fits again.
+      const later = probe(run.origin, '127.0.2.2');
+      await floodMessage(later, 2, 1, '{"t":"c","d":');
+      await sendFrame(later.ws, '{"t":"p","d":{}}}');
+      await within(
+        new Promise<void>((resolve) =>
+          later.ws.on('message', (d) => String(d).includes('"t":"o"') && resolve()),
+        ),
+        3000,
+        'the pong',
+      );
+    } finally {
+      const done = exited(run.child);
+      run.child.kill('SIGTERM');
+      await done;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);

@@ -31,65 +31,95 @@ function post(origin: string, path: string, body: unknown): Sent {
       res.setEncoding('utf8');
       res.on('data', (chunk) => (data += chunk));
       res.once('end', () => resolve({ status: res.statusCode, body: data }));
-      res.once('error', (error) => resolve({ error: (error as NodeJS.ErrnoException).code ?? error.message }));
+      res.once('error', (error) =>
+        resolve({ error: (error as NodeJS.ErrnoException).code ?? error.message }),
+      );
     });
-    req.once('error', (error) => resolve({ error: (error as NodeJS.ErrnoException).code ?? error.message }));
+    req.once('error', (error) =>
+      resolve({ error: (error as NodeJS.ErrnoException).code ?? error.message }),
+    );
   });
   req.end(text);
   return { flushed, outcome };
 }
 
-test('SIGTERM during a burst answers every request already sent, 200 or 503, keeps what it confirmed, and exits in bounded time', { timeout: 90_000 }, async () => {
-  const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-stop-'));
-  try {
-    const run = await startProcess(dataDir);
-    // Sign-ups hash a password and hold the server for a while: the later requests queue up behind them.
-    const emails = Array.from({ length: 30 }, (_, i) => `rafaga${i}@correo.co`);
-    const sent = [
-      ...emails.map((email) => post(run.origin, `${AUTH}:signUp?key=k`, { email, password: 'secreto1', returnSecureToken: true })),
-      ...Array.from({ length: 70 }, () => post(run.origin, '/api/terminos', {})),
-    ];
-    await Promise.all(sent.map((s) => s.flushed));
-    const stopped = exited(run.child);
-    const signalled = Date.now();
-    run.child.kill('SIGTERM');
-    // A second wave on its way while the signal lands.
-    const late = Array.from({ length: 60 }, () => post(run.origin, '/api/terminos', {}));
-
-    const outcomes = await Promise.all(sent.map((s) => s.outcome));
-    const lateOutcomes = await Promise.all(late.map((s) => s.outcome));
-    const errors = outcomes.filter((o) => o.error).map((o) => o.error);
-    assert.deepEqual(errors, [], `every request sent before the signal got an answer; ${errors.length} of ${outcomes.length} were cut off`);
-    // A late one may find the port already closed, but one that got in is never cut off.
-    const cut = lateOutcomes.filter((o) => o.error && o.error !== 'ECONNREFUSED').map((o) => o.error);
-    assert.deepEqual(cut, [], `${cut.length} of ${late.length} late requests were cut off`);
-    const answered = [...outcomes, ...lateOutcomes].filter((o) => o.status !== undefined);
-    const statuses = new Set(answered.map((o) => o.status));
-    assert.ok([...statuses].every((s) => s === 200 || s === 503), `only 200 or 503: ${[...statuses].join(', ')}`);
-    for (const o of answered.filter((o) => o.status === 503)) {
-      assert.match(JSON.parse(o.body!).error_msg, /deteniendo/, 'a 503 says in Spanish that the service is stopping');
-    }
-    assert.equal(await stopped, 0, run.output());
-    assert.ok(Date.now() - signalled < 12_000, `stopped within the bound, took ${Date.now() - signalled} ms`);
-
-    // What was confirmed is kept: every account whose sign-up got 200 can sign in after a restart.
-    const confirmed = emails.filter((_, i) => outcomes[i].status === 200);
-    const again = await startProcess(dataDir);
+test(
+  'SIGTERM during a burst answers every request already sent, 200 or 503, keeps what it confirmed, and exits in bounded time',
+  { timeout: 90_000 },
+  async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-stop-'));
     try {
-      for (const email of confirmed) {
-        const res = await fetch(`${again.origin}${AUTH}:signInWithPassword?key=k`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
-        });
-        assert.equal(res.status, 200, `${email} was confirmed and must exist`);
+      const run = await startProcess(dataDir);
+      // Sign-ups hash a password and hold the server for a while: the later requests queue up behind them.
+      const emails = Array.from({ length: 30 }, (_, i) => `rafaga${i}@correo.co`);
+      const sent = [
+        ...emails.map((email) =>
+          post(run.origin, `${AUTH}:signUp?key=k`, {
+            email,
+            password: 'secreto1',
+            returnSecureToken: true,
+          }),
+        ),
+        ...Array.from({ length: 70 }, () => post(run.origin, '/api/terminos', {})),
+      ];
+      await Promise.all(sent.map((s) => s.flushed));
+      const stopped = exited(run.child);
+      const signalled = Date.now();
+      run.child.kill('SIGTERM');
+      // A second wave on its way while the signal lands.
+      const late = Array.from({ length: 60 }, () => post(run.origin, '/api/terminos', {}));
+
+      const outcomes = await Promise.all(sent.map((s) => s.outcome));
+      const lateOutcomes = await Promise.all(late.map((s) => s.outcome));
+      const errors = outcomes.filter((o) => o.error).map((o) => o.error);
+      assert.deepEqual(
+        errors,
+        [],
+        `every request sent before the signal got an answer; ${errors.length} of ${outcomes.length} were cut off`,
+      );
+      // A late one may find the port already closed, but one that got in is never cut off.
+      const cut = lateOutcomes
+        .filter((o) => o.error && o.error !== 'ECONNREFUSED')
+        .map((o) => o.error);
+      assert.deepEqual(cut, [], `${cut.length} of ${late.length} late requests were cut off`);
+      const answered = [...outcomes, ...lateOutcomes].filter((o) => o.status !== undefined);
+      const statuses = new Set(answered.map((o) => o.status));
+      assert.ok(
+        [...statuses].every((s) => s === 200 || s === 503),
+        `only 200 or 503: ${[...statuses].join(', ')}`,
+      );
+      for (const o of answered.filter((o) => o.status === 503)) {
+        assert.match(
+          JSON.parse(o.body!).error_msg,
+          /deteniendo/,
+          'a 503 says in Spanish that the service is stopping',
+        );
+      }
+      assert.equal(await stopped, 0, run.output());
+      assert.ok(
+        Date.now() - signalled < 12_000,
+        `stopped within the bound, took ${Date.now() - signalled} ms`,
+      );
+
+      // What was confirmed is kept: every account whose sign-up got 200 can sign in after a restart.
+      const confirmed = emails.filter((_, i) => outcomes[i].status === 200);
+      const again = await startProcess(dataDir);
+      try {
+        for (const email of confirmed) {
+          const res = await fetch(`${again.origin}${AUTH}:signInWithPassword?key=k`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
+          });
+          assert.equal(res.status, 200, `${email} was confirmed and must exist`);
+        }
+      } finally {
+        const done = exited(again.child);
+        again.child.kill('SIGTERM');
+        await done;
       }
     } finally {
-      const done = exited(again.child);
-      again.child.kill('SIGTERM');
-      await done;
+      rmSync(dataDir, { recursive: true, force: true });
     }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+  },
+);

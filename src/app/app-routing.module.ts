@@ -15,27 +15,35 @@ export const screenLoaders = {
   buscar: () => import('./buscar/buscar.module').then((m) => m.BuscarPageModule),
   shop: () => import('./shop/shop.module').then((m) => m.ShopPageModule),
   contacto: () => import('./contacto/contacto.module').then((m) => m.CONTACTOPageModule),
-  addproducto: () => import('./addproducto/addproducto.module').then((m) => m.AddproductoPageModule),
+  addproducto: () =>
+    import('./addproducto/addproducto.module').then((m) => m.AddproductoPageModule),
   micuenta: () => import('./micuenta/micuenta.module').then((m) => m.MicuentaPageModule),
   recetas: () => import('./recetas/recetas.module').then((m) => m.RecetasPageModule),
   receta: () => import('./receta/receta.module').then((m) => m.RecetaPageModule),
-  propiedades: () => import('./propiedades/propiedades.module').then((m) => m.PropiedadesPageModule),
+  propiedades: () =>
+    import('./propiedades/propiedades.module').then((m) => m.PropiedadesPageModule),
   historial: () => import('./historial/historial.module').then((m) => m.HistorialPageModule),
   blog: () => import('./blog/blog.module').then((m) => m.BlogPageModule),
-  'entrada-blog': () => import('./entrada-blog/entrada-blog.module').then((m) => m.EntradaBlogPageModule),
+  'entrada-blog': () =>
+    import('./entrada-blog/entrada-blog.module').then((m) => m.EntradaBlogPageModule),
   tarjetas: () => import('./tarjetas/tarjetas.module').then((m) => m.TarjetasPageModule),
   addtarjeta: () => import('./addtarjeta/addtarjeta.module').then((m) => m.AddtarjetaPageModule),
-  'payload-program': () => import('./payload-program/payload-program.module').then((m) => m.PayloadProgramPageModule),
-  'payload-checkout': () => import('./payload-checkout/payload-checkout.module').then((m) => m.PayloadCheckoutPageModule),
+  'payload-program': () =>
+    import('./payload-program/payload-program.module').then((m) => m.PayloadProgramPageModule),
+  'payload-checkout': () =>
+    import('./payload-checkout/payload-checkout.module').then((m) => m.PayloadCheckoutPageModule),
   'tipo-pago': () => import('./tipo-pago/tipo-pago.module').then((m) => m.TipoPagoPageModule),
   mapa: () => import('./mapa/mapa.module').then((m) => m.MapaPageModule),
-  'payload-done': () => import('./payload-done/payload-done.module').then((m) => m.PayloadDonePageModule),
+  'payload-done': () =>
+    import('./payload-done/payload-done.module').then((m) => m.PayloadDonePageModule),
   chat: () => import('./chat/chat.module').then((m) => m.ChatPageModule),
   'ver-compra': () => import('./ver-compra/ver-compra.module').then((m) => m.VerCompraPageModule),
-  'mis-direcciones': () => import('./mis-direcciones/mis-direcciones.module').then((m) => m.MisDireccionesPageModule),
+  'mis-direcciones': () =>
+    import('./mis-direcciones/mis-direcciones.module').then((m) => m.MisDireccionesPageModule),
   categorias: () => import('./categorias/categorias.module').then((m) => m.CategoriasPageModule),
   categoria: () => import('./categoria/categoria.module').then((m) => m.CategoriaPageModule),
-  nuevadireccion: () => import('./nuevadireccion/nuevadireccion.module').then((m) => m.NuevadireccionPageModule),
+  nuevadireccion: () =>
+    import('./nuevadireccion/nuevadireccion.module').then((m) => m.NuevadireccionPageModule),
 } satisfies Record<string, LoadChildren>;
 
 export const routes: Routes = [

@@ -17,7 +17,11 @@ describe('AppComponent', () => {
     isAnimating: ReturnType<typeof vi.fn>;
     get: ReturnType<typeof vi.fn>;
   };
-  let auth: { authState$: Subject<unknown>; user: () => unknown; signOut: ReturnType<typeof vi.fn> };
+  let auth: {
+    authState$: Subject<unknown>;
+    user: () => unknown;
+    signOut: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     state = new Subject();
@@ -49,7 +53,9 @@ describe('AppComponent', () => {
   it('the side menu shows its eight entries in order, each leading to its screen, the last signing out', async () => {
     const fixture = TestBed.createComponent(AppComponent);
     fixture.detectChanges();
-    const entries = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item')] as HTMLElement[];
+    const entries = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-menu ion-item'),
+    ] as HTMLElement[];
     expect(entries.map((e) => e.textContent?.trim())).toEqual([
       'HOME',
       'COMPRAR',
@@ -62,7 +68,15 @@ describe('AppComponent', () => {
     ]);
     for (const entry of entries) entry.click();
     await Promise.resolve();
-    expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual(['home', 'categorias', 'historial', 'micuenta', 'contacto', 'chat', 'terminos']);
+    expect(nav.navigateForward.mock.calls.map((c) => c[0])).toEqual([
+      'home',
+      'categorias',
+      'historial',
+      'micuenta',
+      'contacto',
+      'chat',
+      'terminos',
+    ]);
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(nav.navigateRoot).toHaveBeenLastCalledWith('intro');
   });

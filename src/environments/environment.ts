@@ -3,7 +3,9 @@ import type { Deployment } from './deployment';
 // Local build: every outside party is the stand-in of sandbox/, which also serves this app, so the
 // addresses follow the page's own origin (http://127.0.0.1:8100 unless PORT says otherwise).
 const origin =
-  typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://127.0.0.1:8100';
+  typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'http://127.0.0.1:8100';
 const host = new URL(origin);
 
 export const deployment: Deployment = {

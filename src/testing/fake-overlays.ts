@@ -12,12 +12,17 @@ export function fakeOverlays(steps: string[] = []) {
     confirmAnswer: true,
     presentLoading: vi.fn(async (text: string) => void steps.push(`loading:${text}`)),
     dismissLoading: vi.fn(async () => void steps.push('dismiss')),
-    showAlert: vi.fn(async (title: string, message: string) => void steps.push(`alert:${title}|${message}`)),
+    showAlert: vi.fn(
+      async (title: string, message: string) => void steps.push(`alert:${title}|${message}`),
+    ),
     confirm: vi.fn(async (header: string) => {
       steps.push(`confirm:${header}`);
       return fake.confirmAnswer;
     }),
-    ask: vi.fn(async () => ({ role: 'cancel' as string | undefined, values: undefined as unknown })),
+    ask: vi.fn(async () => ({
+      role: 'cancel' as string | undefined,
+      values: undefined as unknown,
+    })),
     preload: vi.fn(),
   };
   return fake;

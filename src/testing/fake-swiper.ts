@@ -6,7 +6,13 @@ export class FakeSwiperContainer extends HTMLElement {
   /** Set by a test: the events `initialize()` dispatches, as the real slider does while it starts. */
   static eventsOnStart: string[] = [];
 
-  swiper?: { initialized: boolean; activeIndex: number; updates: number; update(): void; slideTo(index: number, speed?: number): void };
+  swiper?: {
+    initialized: boolean;
+    activeIndex: number;
+    updates: number;
+    update(): void;
+    slideTo(index: number, speed?: number): void;
+  };
   starts = 0;
 
   initialize(): void {
@@ -24,6 +30,8 @@ export class FakeSwiperContainer extends HTMLElement {
 }
 
 export function defineFakeSwiper(): void {
-  if (!customElements.get('swiper-container')) customElements.define('swiper-container', FakeSwiperContainer);
-  if (!customElements.get('swiper-slide')) customElements.define('swiper-slide', class extends HTMLElement {});
+  if (!customElements.get('swiper-container'))
+    customElements.define('swiper-container', FakeSwiperContainer);
+  if (!customElements.get('swiper-slide'))
+    customElements.define('swiper-slide', class extends HTMLElement {});
 }

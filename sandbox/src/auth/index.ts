@@ -16,7 +16,10 @@ import {
 
 /** A refusal in the Identity Toolkit's own shape; the SDK reads only `error.message`. */
 class AuthError extends Error {
-  constructor(readonly code: string, readonly status = 400) {
+  constructor(
+    readonly code: string,
+    readonly status = 400,
+  ) {
     super(code);
   }
 }
@@ -47,7 +50,11 @@ function text(body: Body, field: string): string | undefined {
 
 function sendError(reply: FastifyReply, code: string, status = 400): FastifyReply {
   return reply.code(status).send({
-    error: { code: status, message: code, errors: [{ message: code, domain: 'global', reason: 'invalid' }] },
+    error: {
+      code: status,
+      message: code,
+      errors: [{ message: code, domain: 'global', reason: 'invalid' }],
+    },
   });
 }
 
@@ -145,7 +152,8 @@ function signUp(store: Store, body: Body): Body {
   if (!email) throw new AuthError('MISSING_EMAIL');
   if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
   if (!password) throw new AuthError('MISSING_PASSWORD');
-  if (password.length < MIN_PASSWORD) throw new AuthError('WEAK_PASSWORD : Password should be at least 6 characters');
+  if (password.length < MIN_PASSWORD)
+    throw new AuthError('WEAK_PASSWORD : Password should be at least 6 characters');
   const displayName = text(body, 'displayName') ?? null;
   return store.transaction(() => {
     if (store.findAccountByEmail(email)) throw new AuthError('EMAIL_EXISTS');
@@ -200,7 +208,10 @@ function signInWithIdp(store: Store, body: Body): Body {
   }
   const credential = providerId === 'google.com' ? form.get('id_token') : form.get('access_token');
   const identity = resolveIdpToken(store, providerId, credential);
-  if (!identity) throw new AuthError('INVALID_IDP_RESPONSE : The supplied auth credential is malformed or has expired.');
+  if (!identity)
+    throw new AuthError(
+      'INVALID_IDP_RESPONSE : The supplied auth credential is malformed or has expired.',
+    );
 
   return store.transaction(() => {
     const now = Date.now();
@@ -208,7 +219,8 @@ function signInWithIdp(store: Store, body: Body): Body {
     const isNewUser = !account;
     if (!account) {
       // Accounts are one per address; a second provider for a taken address is not linked here.
-      if (identity.email && store.findAccountByEmail(identity.email)) throw new AuthError('EMAIL_EXISTS');
+      if (identity.email && store.findAccountByEmail(identity.email))
+        throw new AuthError('EMAIL_EXISTS');
       account = {
         uid: newUid(store),
         email: identity.email,
@@ -264,7 +276,8 @@ function update(store: Store, body: Body): Body {
   for (const field of ['displayName', 'photoUrl'] as const) {
     if (!(field in body)) continue;
     const value = body[field];
-    if (value !== null && typeof value !== 'string') throw new AuthError(`INVALID_${field === 'displayName' ? 'DISPLAY_NAME' : 'PHOTO_URL'}`);
+    if (value !== null && typeof value !== 'string')
+      throw new AuthError(`INVALID_${field === 'displayName' ? 'DISPLAY_NAME' : 'PHOTO_URL'}`);
     account[field] = value === '' ? null : value;
   }
   const deleted = body['deleteAttribute'];
@@ -287,15 +300,20 @@ function update(store: Store, body: Body): Body {
 
 function sendOobCode(store: Store, body: Body): Body {
   const requestType = text(body, 'requestType');
-  if (requestType !== 'PASSWORD_RESET') throw new AuthError('INVALID_REQ_TYPE : Only PASSWORD_RESET is supported');
+  if (requestType !== 'PASSWORD_RESET')
+    throw new AuthError('INVALID_REQ_TYPE : Only PASSWORD_RESET is supported');
   const email = emailOf(body);
   if (!email) throw new AuthError('MISSING_EMAIL');
   if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
   const account = store.findAccountByEmail(email);
   if (!account || !account.email) throw new AuthError('EMAIL_NOT_FOUND');
   // Recorded, never sent; the log line is where a developer reads it.
-  store.db.prepare('INSERT INTO mails (recipient, kind, created_at) VALUES (?, ?, ?)').run(account.email, requestType, Date.now());
-  console.log(`Correo de restablecimiento de contraseña para ${account.email}: registrado, no enviado.`);
+  store.db
+    .prepare('INSERT INTO mails (recipient, kind, created_at) VALUES (?, ?, ?)')
+    .run(account.email, requestType, Date.now());
+  console.log(
+    `Correo de restablecimiento de contraseña para ${account.email}: registrado, no enviado.`,
+  );
   return { kind: 'identitytoolkit#GetOobConfirmationCodeResponse', email: account.email };
 }
 
@@ -307,7 +325,12 @@ function refresh(store: Store, body: Body): Body {
   if (!uid) throw new AuthError('INVALID_REFRESH_TOKEN');
   const account = store.getAccount(uid);
   if (!account) throw new AuthError('USER_NOT_FOUND');
-  const idToken = signIdToken(store, account, account.providerId, Math.floor(account.lastLoginAt / 1000));
+  const idToken = signIdToken(
+    store,
+    account,
+    account.providerId,
+    Math.floor(account.lastLoginAt / 1000),
+  );
   return {
     access_token: idToken,
     expires_in: String(TOKEN_LIFETIME_S),
@@ -329,7 +352,9 @@ const METHODS: Record<string, (store: Store, body: Body) => Body> = {
 };
 
 /** Mails the auth stand-in recorded instead of sending, newest last. */
-export function recordedMails(store: Store): Array<{ recipient: string; kind: string; createdAt: number }> {
+export function recordedMails(
+  store: Store,
+): Array<{ recipient: string; kind: string; createdAt: number }> {
   return store.db
     .prepare('SELECT recipient, kind, created_at AS createdAt FROM mails ORDER BY id')
     .all() as Array<{ recipient: string; kind: string; createdAt: number }>;
@@ -339,24 +364,42 @@ export function recordedMails(store: Store): Array<{ recipient: string; kind: st
 export function registerAuth(app: FastifyInstance, store: Store): void {
   app.register(async (scope) => {
     // The token call is form-encoded; this parser stays inside this scope.
-    scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, raw, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(raw))));
-    });
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_req, raw, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(raw))));
+      },
+    );
 
     scope.addHook('onRequest', async (request, reply) => cors(request, reply));
 
     scope.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
       if (error instanceof AuthError) return sendError(reply, error.code, error.status);
-      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
       if (status === 500) scope.log.error({ code: error.code }, 'auth stand-in failure');
-      return sendError(reply, status === 413 ? 'PAYLOAD_TOO_LARGE' : status === 500 ? 'INTERNAL_ERROR' : 'INVALID_ARGUMENT', status);
+      return sendError(
+        reply,
+        status === 413
+          ? 'PAYLOAD_TOO_LARGE'
+          : status === 500
+            ? 'INTERNAL_ERROR'
+            : 'INVALID_ARGUMENT',
+        status,
+      );
     });
 
     for (const prefix of ['/identitytoolkit.googleapis.com', '/securetoken.googleapis.com']) {
       scope.options(`${prefix}/*`, async (request, reply) => {
         reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
         const asked = request.headers['access-control-request-headers'];
-        reply.header('Access-Control-Allow-Headers', typeof asked === 'string' ? asked : 'content-type');
+        reply.header(
+          'Access-Control-Allow-Headers',
+          typeof asked === 'string' ? asked : 'content-type',
+        );
         reply.header('Access-Control-Max-Age', '600');
         return reply.code(204).send();
       });
@@ -368,13 +411,15 @@ export function registerAuth(app: FastifyInstance, store: Store): void {
       const handler = Object.hasOwn(METHODS, method) ? METHODS[method] : undefined;
       if (!handler) return sendError(reply, 'NOT_FOUND', 404);
       const body = request.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new AuthError('INVALID_ARGUMENT');
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        throw new AuthError('INVALID_ARGUMENT');
       return handler(store, body as Body);
     });
 
     scope.post('/securetoken.googleapis.com/v1/token', async (request) => {
       const body = request.body;
-      if (body === null || typeof body !== 'object' || Array.isArray(body)) throw new AuthError('INVALID_ARGUMENT');
+      if (body === null || typeof body !== 'object' || Array.isArray(body))
+        throw new AuthError('INVALID_ARGUMENT');
       return refresh(store, body as Body);
     });
 

@@ -1,4 +1,11 @@
-import { createHash, createHmac, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  randomBytes,
+  randomInt,
+  scryptSync,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import type { Account, Store } from '../store.js';
 
@@ -79,11 +86,17 @@ function b64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url');
 }
 
-export function signIdToken(store: Store, account: Account, signInProvider: string, authTime: number): string {
+export function signIdToken(
+  store: Store,
+  account: Account,
+  signInProvider: string,
+  authTime: number,
+): string {
   const now = Math.floor(Date.now() / 1000);
   const identities: Record<string, string[]> = {};
   if (account.email) identities['email'] = [account.email];
-  if (account.federatedId && account.providerId !== 'password') identities[account.providerId] = [account.federatedId];
+  if (account.federatedId && account.providerId !== 'password')
+    identities[account.providerId] = [account.federatedId];
   const claims: IdTokenClaims = {
     iss: `https://securetoken.google.com/${PROJECT_ID}`,
     aud: PROJECT_ID,
@@ -92,14 +105,18 @@ export function signIdToken(store: Store, account: Account, signInProvider: stri
     sub: account.uid,
     iat: now,
     exp: now + TOKEN_LIFETIME_S,
-    ...(account.email ? { email: account.email, email_verified: account.providerId !== 'password' } : {}),
+    ...(account.email
+      ? { email: account.email, email_verified: account.providerId !== 'password' }
+      : {}),
     ...(account.displayName ? { name: account.displayName } : {}),
     ...(account.photoUrl ? { picture: account.photoUrl } : {}),
     firebase: { identities, sign_in_provider: signInProvider },
   };
   const head = b64url(JSON.stringify({ alg: 'HS256', typ: 'JWT' }));
   const body = b64url(JSON.stringify(claims));
-  const signature = createHmac('sha256', secret(store)).update(`${head}.${body}`).digest('base64url');
+  const signature = createHmac('sha256', secret(store))
+    .update(`${head}.${body}`)
+    .digest('base64url');
   return `${head}.${body}.${signature}`;
 }
 
@@ -107,7 +124,11 @@ export function signIdToken(store: Store, account: Account, signInProvider: stri
  * The claims of a token this stand-in signed, or null when it is malformed, forged, or expired by more
  * than `graceSeconds`.
  */
-export function verifyIdToken(store: Store, token: unknown, graceSeconds = 0): IdTokenClaims | null {
+export function verifyIdToken(
+  store: Store,
+  token: unknown,
+  graceSeconds = 0,
+): IdTokenClaims | null {
   if (typeof token !== 'string' || token.length > 8192) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
@@ -129,12 +150,16 @@ export function verifyIdToken(store: Store, token: unknown, graceSeconds = 0): I
 
 export function issueRefreshToken(store: Store, uid: string): string {
   const token = randomToken();
-  store.db.prepare('INSERT INTO refresh_tokens (hash, uid, created_at) VALUES (?, ?, ?)').run(sha256(token), uid, Date.now());
+  store.db
+    .prepare('INSERT INTO refresh_tokens (hash, uid, created_at) VALUES (?, ?, ?)')
+    .run(sha256(token), uid, Date.now());
   return token;
 }
 
 export function refreshTokenOwner(store: Store, token: unknown): string | undefined {
   if (typeof token !== 'string' || token.length === 0 || token.length > 512) return undefined;
-  const row = store.db.prepare('SELECT uid FROM refresh_tokens WHERE hash = ?').get(sha256(token)) as { uid: string } | undefined;
+  const row = store.db
+    .prepare('SELECT uid FROM refresh_tokens WHERE hash = ?')
+    .get(sha256(token)) as { uid: string } | undefined;
   return row?.uid;
 }

@@ -1,17 +1,33 @@
 import type { Store } from '../store.js';
-import { bodyObject, bogotaTimestamp, callerUid, freshId, idsOf, isObject, optionalText, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
+import {
+  bodyObject,
+  bogotaTimestamp,
+  callerUid,
+  freshId,
+  idsOf,
+  isObject,
+  optionalText,
+  refuse,
+  wholeNumber,
+  type Caller,
+  type JsonObject,
+  type ServerAnswer,
+} from './judge.js';
 
 const CIUDAD_DEFECTO: JsonObject = { nombre: 'Bógota D.C', id: '1' };
 
 /** The city as the record holds it: its two texts only, or the one city the app offers when none is sent. */
 function ciudadOf(value: unknown): JsonObject {
   if (value === undefined || value === null) return { ...CIUDAD_DEFECTO };
-  if (!isObject(value) || typeof value['nombre'] !== 'string' || typeof value['id'] !== 'string') refuse('La ciudad de la dirección no es válida.');
+  if (!isObject(value) || typeof value['nombre'] !== 'string' || typeof value['id'] !== 'string')
+    refuse('La ciudad de la dirección no es válida.');
   return { nombre: value['nombre'], id: value['id'] };
 }
 
 function coordinate(value: unknown, limit: number): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
+    ? value
+    : null;
 }
 
 export function addDireccion(store: Store, raw: unknown, caller: Caller): ServerAnswer {
@@ -24,7 +40,8 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
   const lat = coordinate(body['lat'], 90);
   const lng = coordinate(body['lng'], 180);
   // 0,0 is what the app sends before the address was geocoded: a fee from it would be absurd.
-  if (lat === null || lng === null || (lat === 0 && lng === 0)) refuse('La dirección no tiene una ubicación válida, intenta con otra.');
+  if (lat === null || lng === null || (lat === 0 && lng === 0))
+    refuse('La dirección no tiene una ubicación válida, intenta con otra.');
   const ciudad = ciudadOf(body['ciudad']);
   const predeterminada = wholeNumber(body['predeterminada']) ?? 0;
 
@@ -49,7 +66,8 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
 /** The key of the account's own `Envio` with this id, or undefined. */
 export function ownEnvio(store: Store, uid: string, id: number): [string, JsonObject] | undefined {
   for (const [key, value] of store.entries('Envio')) {
-    if (isObject(value) && value['uid'] === uid && wholeNumber(value['id']) === id) return [key, value];
+    if (isObject(value) && value['uid'] === uid && wholeNumber(value['id']) === id)
+      return [key, value];
   }
   return undefined;
 }

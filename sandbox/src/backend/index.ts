@@ -40,7 +40,10 @@ function callerOf(store: Store, header: string | undefined): Caller {
 }
 
 function answer(reply: FastifyReply, status: number, error_msg: string): FastifyReply {
-  return reply.code(status).type('application/json').send({ ok: false, error_msg } satisfies ServerAnswer);
+  return reply
+    .code(status)
+    .type('application/json')
+    .send({ ok: false, error_msg } satisfies ServerAnswer);
 }
 
 /**
@@ -48,14 +51,20 @@ function answer(reply: FastifyReply, status: number, error_msg: string): Fastify
  * are card and personal data: they are parsed here, never logged, and parse errors carry no part
  * of the text.
  */
-export function registerBackend(app: FastifyInstance, store: Store, seedDir: string = process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR): void {
+export function registerBackend(
+  app: FastifyInstance,
+  store: Store,
+  seedDir: string = process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR,
+): void {
   registerPictures(app, seedDir);
-  app.register(
-    async (scope) => {
-      scope.removeAllContentTypeParsers();
-      // Only JSON is read: a form or plain-text post from another site's page is refused before it
-      // reaches an endpoint, since those need no preflight.
-      scope.addContentTypeParser('application/json', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_req, text, done) => {
+  app.register(async (scope) => {
+    scope.removeAllContentTypeParsers();
+    // Only JSON is read: a form or plain-text post from another site's page is refused before it
+    // reaches an endpoint, since those need no preflight.
+    scope.addContentTypeParser(
+      'application/json',
+      { parseAs: 'string', bodyLimit: BODY_LIMIT },
+      (_req, text, done) => {
         const source = typeof text === 'string' ? text : text.toString('utf8');
         if (source.trim() === '') return done(null, undefined);
         try {
@@ -63,29 +72,39 @@ export function registerBackend(app: FastifyInstance, store: Store, seedDir: str
         } catch {
           done(new BadJson('malformed JSON body'), undefined);
         }
-      });
+      },
+    );
 
-      scope.setErrorHandler((error: FastifyError, request, reply) => {
-        if (error instanceof BadJson) return answer(reply, 400, 'La solicitud no es un JSON válido.');
-        if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return answer(reply, 413, 'La solicitud es demasiado grande.');
-        if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return answer(reply, 415, 'La solicitud debe enviarse como JSON.');
-        if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
-          return answer(reply, error.statusCode, 'La solicitud no es válida.');
-        }
-        request.log.error({ code: error.code, route: request.routeOptions.url }, 'backend endpoint failed');
-        return answer(reply, 500, 'Ha ocurrido un error en el servidor, intenta nuevamente.');
-      });
-
-      for (const [path, handle] of Object.entries(ENDPOINTS)) {
-        scope.post(`/api/${path}`, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
-          try {
-            return reply.type('application/json').send(handle(store, request.body, callerOf(store, request.headers.authorization)));
-          } catch (err) {
-            if (err instanceof Refusal) return reply.type('application/json').send({ ok: false, error_msg: err.userMessage } satisfies ServerAnswer);
-            throw err;
-          }
-        });
+    scope.setErrorHandler((error: FastifyError, request, reply) => {
+      if (error instanceof BadJson) return answer(reply, 400, 'La solicitud no es un JSON válido.');
+      if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE')
+        return answer(reply, 413, 'La solicitud es demasiado grande.');
+      if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE')
+        return answer(reply, 415, 'La solicitud debe enviarse como JSON.');
+      if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+        return answer(reply, error.statusCode, 'La solicitud no es válida.');
       }
-    },
-  );
+      request.log.error(
+        { code: error.code, route: request.routeOptions.url },
+        'backend endpoint failed',
+      );
+      return answer(reply, 500, 'Ha ocurrido un error en el servidor, intenta nuevamente.');
+    });
+
+    for (const [path, handle] of Object.entries(ENDPOINTS)) {
+      scope.post(`/api/${path}`, { bodyLimit: BODY_LIMIT }, async (request, reply) => {
+        try {
+          return reply
+            .type('application/json')
+            .send(handle(store, request.body, callerOf(store, request.headers.authorization)));
+        } catch (err) {
+          if (err instanceof Refusal)
+            return reply
+              .type('application/json')
+              .send({ ok: false, error_msg: err.userMessage } satisfies ServerAnswer);
+          throw err;
+        }
+      });
+    }
+  });
 }

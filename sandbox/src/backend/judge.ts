@@ -86,7 +86,8 @@ export function callerUid(raw: unknown, caller: Caller, signInMessage: string): 
   if (caller === 'invalid') refuse(SESION_INVALIDA);
   if (isObject(raw) && raw['uid'] !== caller.uid) refuse(SESION_INVALIDA);
   // The uid becomes a database path segment (Tarjeta/<uid>): no separators or key-forbidden characters.
-  if (caller.uid.length > 128 || /[/.#$[\]\s]/.test(caller.uid)) refuse('La cuenta de usuario no existe.');
+  if (caller.uid.length > 128 || /[/.#$[\]\s]/.test(caller.uid))
+    refuse('La cuenta de usuario no existe.');
   return caller.uid;
 }
 
@@ -125,5 +126,7 @@ export function bogotaClock(now: Date): Date {
 
 /** Bogotá's local time as an ISO text with its offset. */
 export function bogotaTimestamp(now: Date = new Date()): string {
-  return bogotaClock(now).toISOString().replace(/\.\d{3}Z$/, '-05:00');
+  return bogotaClock(now)
+    .toISOString()
+    .replace(/\.\d{3}Z$/, '-05:00');
 }

@@ -1,6 +1,18 @@
 import type { Json, Store } from '../store.js';
 import { ownEnvio } from './direcciones.js';
-import { bodyObject, bogotaClock, bogotaTimestamp, callerUid, findById, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
+import {
+  bodyObject,
+  bogotaClock,
+  bogotaTimestamp,
+  callerUid,
+  findById,
+  isObject,
+  refuse,
+  wholeNumber,
+  type Caller,
+  type JsonObject,
+  type ServerAnswer,
+} from './judge.js';
 import { ownCardKey } from './tarjetas.js';
 import { ensureUsuario } from './usuario.js';
 
@@ -29,7 +41,9 @@ function parseMoment(value: Json | undefined): { day: string; minutes: number } 
 function diasHabiles(settings: JsonObject[]): Set<number> | null {
   const entry = settings.find((s) => s['llave'] === 'dias_habiles');
   if (!entry) return null;
-  const parts = String(entry['valor']).split(',').map((p) => p.trim());
+  const parts = String(entry['valor'])
+    .split(',')
+    .map((p) => p.trim());
   if (!parts.every((p) => /^\d{1,2}$/.test(p))) return null;
   return new Set(parts.map(Number));
 }
@@ -47,40 +61,56 @@ function horasHabiles(settings: JsonObject[]): [number, number] | null {
  * built from `horas_habiles` and `tiempo_minimo`, and a range of at least `tiempo_minimo` hours.
  * Like the screen, hours are compared without their minutes; a missing setting sets no limit.
  */
-function judgeSchedule(settings: JsonObject[], ini: { day: string; minutes: number }, fin: { day: string; minutes: number }, now: Date): void {
+function judgeSchedule(
+  settings: JsonObject[],
+  ini: { day: string; minutes: number },
+  fin: { day: string; minutes: number },
+  now: Date,
+): void {
   const local = bogotaClock(now);
-  const today = local.getUTCFullYear() * 10000 + (local.getUTCMonth() + 1) * 100 + local.getUTCDate();
+  const today =
+    local.getUTCFullYear() * 10000 + (local.getUTCMonth() + 1) * 100 + local.getUTCDate();
   const [dd, mm, yyyy] = ini.day.split('-').map(Number);
   const day = yyyy * 10000 + mm * 100 + dd;
   const startHour = Math.floor(ini.minutes / 60);
   const endHour = Math.floor(fin.minutes / 60);
   if (day < today) refuse('La fecha seleccionada es menor a la fecha actual.');
-  if (day === today && startHour < local.getUTCHours()) refuse('La hora inicial seleccionada para hoy es menor a la hora actual.');
+  if (day === today && startHour < local.getUTCHours())
+    refuse('La hora inicial seleccionada para hoy es menor a la hora actual.');
   const dias = diasHabiles(settings);
-  if (dias && !dias.has(dd)) refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
+  if (dias && !dias.has(dd))
+    refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
   const minimo = settingValue(settings, 'tiempo_minimo');
   const horas = horasHabiles(settings);
   if (minimo !== null && horas !== null) {
     const [a, b] = horas;
     if (startHour < a + minimo - 2 || startHour > b - 2 || endHour < a + minimo || endHour > b) {
-      refuse(`El horario de entrega debe estar entre las ${a}:00 y las ${b}:00, programa tu pedido nuevamente.`);
+      refuse(
+        `El horario de entrega debe estar entre las ${a}:00 y las ${b}:00, programa tu pedido nuevamente.`,
+      );
     }
   }
   if (minimo !== null && endHour - startHour < minimo) {
-    refuse(`El rango de entrega debe ser de al menos ${minimo} horas, programa tu pedido nuevamente.`);
+    refuse(
+      `El rango de entrega debe ser de al menos ${minimo} horas, programa tu pedido nuevamente.`,
+    );
   }
 }
 
 /** A money amount sent as text or number; empty or absent counts as 0. */
 function pesos(value: Json | undefined, message: string): number {
-  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === '')) return 0;
+  if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
+    return 0;
   const n = wholeNumber(value);
   if (n === null || n < 0) refuse(message);
   return n;
 }
 
 function settingsOf(store: Store): JsonObject[] {
-  return store.entries('Settings').map(([, v]) => v).filter(isObject);
+  return store
+    .entries('Settings')
+    .map(([, v]) => v)
+    .filter(isObject);
 }
 
 function settingValue(settings: JsonObject[], llave: string): number | null {
@@ -94,12 +124,18 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
   const dLat = (lat2 - lat1) * rad;
   const dLng = (lng2 - lng1) * rad;
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
 
 /** The delivery fee to an address, from its nearest branch and the fee settings, as the cart screen does. */
-export function deliveryFee(store: Store, lat: number, lng: number, settings: JsonObject[] = settingsOf(store)): number {
+export function deliveryFee(
+  store: Store,
+  lat: number,
+  lng: number,
+  settings: JsonObject[] = settingsOf(store),
+): number {
   const base = settingValue(settings, 'valor_domicilio');
   const limit = settingValue(settings, 'km_limite');
   const perKm = settingValue(settings, 'valor_domicilio_km');
@@ -134,7 +170,8 @@ function maduracionOf(value: Json | undefined): string | null {
 }
 
 function judgeLines(store: Store, productos: Json | undefined): Linea[] {
-  if (!Array.isArray(productos) || productos.length === 0) refuse('No tienes ningún producto en el pedido.');
+  if (!Array.isArray(productos) || productos.length === 0)
+    refuse('No tienes ningún producto en el pedido.');
   const seen = new Set<number>();
   return productos.map((line) => {
     if (!isObject(line)) refuse('El pedido tiene una línea de productos inválida.');
@@ -143,15 +180,19 @@ function judgeLines(store: Store, productos: Json | undefined): Linea[] {
     const talla = wholeNumber(line['unitcart']);
     const maduracion = maduracionOf(line['maduracion_id']);
     const precio = line['precio'];
-    const precioOk = (typeof precio === 'number' && Number.isFinite(precio)) || (typeof precio === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(precio));
+    const precioOk =
+      (typeof precio === 'number' && Number.isFinite(precio)) ||
+      (typeof precio === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(precio));
     if (id === null || cantidad === null || talla === null || maduracion === null || !precioOk) {
       refuse('El pedido tiene una línea de productos inválida.');
     }
-    if (cantidad < 1 || cantidad > CANTIDAD_MAX) refuse(`La cantidad de cada producto debe estar entre 1 y ${CANTIDAD_MAX}.`);
+    if (cantidad < 1 || cantidad > CANTIDAD_MAX)
+      refuse(`La cantidad de cada producto debe estar entre 1 y ${CANTIDAD_MAX}.`);
     if (seen.has(id)) refuse('El pedido tiene un producto repetido.');
     seen.add(id);
     const producto = findById(store, 'Producto', id)?.[1];
-    if (!producto || typeof producto['precio'] !== 'number') refuse(`El producto ${id} ya no está disponible.`);
+    if (!producto || typeof producto['precio'] !== 'number')
+      refuse(`El producto ${id} ya no está disponible.`);
     if (!findById(store, 'Talla', talla)) refuse('El pedido tiene una unidad de venta inválida.');
     const precioUnitario = Math.trunc(producto['precio']);
     return {
@@ -180,16 +221,23 @@ function unusedId(store: Store, node: string): number {
  * Judges an order and stores it with its lines. Amounts are recomputed from the catalogue, the
  * address and the settings: the prices and fee the device sends are never trusted.
  */
-export function crearPedido(store: Store, raw: unknown, caller: Caller, now: Date = new Date()): ServerAnswer {
+export function crearPedido(
+  store: Store,
+  raw: unknown,
+  caller: Caller,
+  now: Date = new Date(),
+): ServerAnswer {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para realizar el pedido.');
   const body = bodyObject(raw);
 
   const idDireccion = wholeNumber(body['idDireccion']);
-  if (idDireccion === null || idDireccion <= 0) refuse('Debes seleccionar una dirección de entrega.');
+  if (idDireccion === null || idDireccion <= 0)
+    refuse('Debes seleccionar una dirección de entrega.');
   const envio = ownEnvio(store, uid, idDireccion)?.[1];
   if (!envio) refuse('La dirección de entrega no existe, selecciona otra.');
   const { lat, lng } = envio;
-  if (typeof lat !== 'number' || typeof lng !== 'number') refuse('La dirección de entrega no tiene ubicación, agrégala de nuevo.');
+  if (typeof lat !== 'number' || typeof lng !== 'number')
+    refuse('La dirección de entrega no tiene ubicación, agrégala de nuevo.');
 
   const metodoPago = wholeNumber(body['metodoPago']);
   if (metodoPago === null || !METODOS[metodoPago]) refuse('Debes seleccionar un método de pago.');
@@ -206,15 +254,18 @@ export function crearPedido(store: Store, raw: unknown, caller: Caller, now: Dat
   const ini = parseMoment(body['horarioRangoIni']);
   const fin = parseMoment(body['horarioRangoFin']);
   if (!ini || !fin) refuse('El horario de entrega está incompleto, programa tu pedido nuevamente.');
-  if (ini.day !== fin.day || fin.minutes <= ini.minutes) refuse('El horario de entrega no es válido, programa tu pedido nuevamente.');
+  if (ini.day !== fin.day || fin.minutes <= ini.minutes)
+    refuse('El horario de entrega no es válido, programa tu pedido nuevamente.');
   const settings = settingsOf(store);
   judgeSchedule(settings, ini, fin, now);
 
   const lineas = judgeLines(store, body['productos']);
   const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
   const bolsa = pesos(body['bolsa'], 'La opción de bolsa no es válida.');
-  const cuotas = body['cuotas'] === undefined || body['cuotas'] === null ? 1 : wholeNumber(body['cuotas']);
-  if (cuotas === null || cuotas < 1 || cuotas > CUOTAS_MAX) refuse('El número de cuotas no es válido.');
+  const cuotas =
+    body['cuotas'] === undefined || body['cuotas'] === null ? 1 : wholeNumber(body['cuotas']);
+  if (cuotas === null || cuotas < 1 || cuotas > CUOTAS_MAX)
+    refuse('El número de cuotas no es válido.');
   const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
 
   const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);

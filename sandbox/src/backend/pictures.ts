@@ -19,13 +19,18 @@ function safeRelative(path: string): string | null {
   return segments.join('/');
 }
 
-async function sendPicture(baseDir: string, relative: string, reply: import('fastify').FastifyReply) {
+async function sendPicture(
+  baseDir: string,
+  relative: string,
+  reply: import('fastify').FastifyReply,
+) {
   const safe = safeRelative(relative);
   const ext = safe?.split('.').pop()?.toLowerCase() ?? '';
   const type = TYPES[ext];
   const base = resolve(baseDir);
   const full = safe ? resolve(join(base, safe)) : '';
-  if (!safe || !type || !full.startsWith(base + sep)) return reply.code(404).send({ error: 'Imagen no encontrada' });
+  if (!safe || !type || !full.startsWith(base + sep))
+    return reply.code(404).send({ error: 'Imagen no encontrada' });
   try {
     const data = await readFile(full);
     return reply.type(type).header('cache-control', 'public, max-age=3600').send(data);
@@ -43,7 +48,11 @@ export function registerPictures(app: FastifyInstance, seedDir: string): void {
   const galeria = join(seedDir, 'galeria');
   const img = join(seedDir, 'img');
   for (const prefix of ['/imagenes', '/uploads/images/galeria']) {
-    app.get<{ Params: { file: string } }>(`${prefix}/:file`, (request, reply) => sendPicture(galeria, request.params.file, reply));
+    app.get<{ Params: { file: string } }>(`${prefix}/:file`, (request, reply) =>
+      sendPicture(galeria, request.params.file, reply),
+    );
   }
-  app.get<{ Params: { '*': string } }>('/img/*', (request, reply) => sendPicture(img, request.params['*'], reply));
+  app.get<{ Params: { '*': string } }>('/img/*', (request, reply) =>
+    sendPicture(img, request.params['*'], reply),
+  );
 }

@@ -1,7 +1,17 @@
 // The app's own number rules, so the form and the back end never disagree on a card.
 import { cardTypeOf, luhnCheck as luhnValid } from '../../../src/app/core/card-number.ts';
 import type { Json, Store } from '../store.js';
-import { bodyObject, callerUid, freshId, isObject, refuse, wholeNumber, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
+import {
+  bodyObject,
+  callerUid,
+  freshId,
+  isObject,
+  refuse,
+  wholeNumber,
+  type Caller,
+  type JsonObject,
+  type ServerAnswer,
+} from './judge.js';
 
 function expiryValid(fecha: Json | undefined, now: Date): boolean {
   if (typeof fecha !== 'string') return false;
@@ -33,23 +43,32 @@ function allCardIds(store: Store): number[] {
  * Judges a card and keeps only its last four digits and type: the number, the code and the
  * document never reach the database or the log.
  */
-export function agregarTarjeta(store: Store, raw: unknown, caller: Caller, now: Date = new Date()): ServerAnswer {
+export function agregarTarjeta(
+  store: Store,
+  raw: unknown,
+  caller: Caller,
+  now: Date = new Date(),
+): ServerAnswer {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para agregar una tarjeta.');
   const body = bodyObject(raw);
   const numero = body['numeroTarjeta'];
   if (!nonEmptyText(numero)) refuse('Debes ingresar el número de tarjeta de credito');
   const digits = numero.replace(/\D/g, '');
-  if (!luhnValid(numero) || digits.length < 12 || digits.length > 19) refuse('El número de tarjeta es inválido');
+  if (!luhnValid(numero) || digits.length < 12 || digits.length > 19)
+    refuse('El número de tarjeta es inválido');
   const tipo = cardTypeOf(digits);
   if (!tipo) refuse('El número de tarjeta es inválido');
   const declared = body['tipoTarjeta'];
-  if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo) refuse('El tipo de tarjeta no corresponde al número.');
+  if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo)
+    refuse('El tipo de tarjeta no corresponde al número.');
   const cvv = body['cvv'];
   const cvvLength = tipo === 'AMEX' ? 4 : 3;
   const code = typeof cvv === 'string' ? cvv.trim() : '';
-  if (code.length !== cvvLength) refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
+  if (code.length !== cvvLength)
+    refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
   if (!/^\d+$/.test(code)) refuse('Debes ingresar un código de verificación de solo números');
-  if (!expiryValid(body['fecha'], now)) refuse('La fecha de vencimiento no es válida o la tarjeta está vencida.');
+  if (!expiryValid(body['fecha'], now))
+    refuse('La fecha de vencimiento no es válida o la tarjeta está vencida.');
   if (!nonEmptyText(body['titular'])) refuse('Debes ingresar el nombre del titular de la tarjeta');
   if (!nonEmptyText(body['numDoc'])) refuse('Debes ingresar el número de documento del titular.');
 

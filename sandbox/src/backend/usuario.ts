@@ -1,5 +1,16 @@
 import type { Account, Store } from '../store.js';
-import { bodyObject, bogotaTimestamp, callerUid, freshId, idsOf, isObject, optionalText, type Caller, type JsonObject, type ServerAnswer } from './judge.js';
+import {
+  bodyObject,
+  bogotaTimestamp,
+  callerUid,
+  freshId,
+  idsOf,
+  isObject,
+  optionalText,
+  type Caller,
+  type JsonObject,
+  type ServerAnswer,
+} from './judge.js';
 
 const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
 
@@ -7,7 +18,8 @@ const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
 export function findUsuario(store: Store, uid: string): [string, JsonObject] | undefined {
   let found: [string, JsonObject] | undefined;
   for (const [key, value] of store.entries('Usuario')) {
-    if (isObject(value) && value['uid'] === uid && (!found || keyBefore(key, found[0]))) found = [key, value];
+    if (isObject(value) && value['uid'] === uid && (!found || keyBefore(key, found[0])))
+      found = [key, value];
   }
   return found;
 }
@@ -23,23 +35,40 @@ function keyBefore(a: string, b: string): boolean {
  * Creates or updates the `Usuario` of an account. A field sent empty or null keeps what is stored:
  * the app sends an empty phone after a social sign-in even when the user saved one before.
  */
-function saveUsuario(store: Store, uid: string, fields: Partial<Record<(typeof FIELDS)[number], string | null>>): void {
+function saveUsuario(
+  store: Store,
+  uid: string,
+  fields: Partial<Record<(typeof FIELDS)[number], string | null>>,
+): void {
   store.transaction(() => {
     const existing = findUsuario(store, uid);
     const now = bogotaTimestamp();
     const record: JsonObject = existing
       ? { ...existing[1] }
-      : { id: freshId(store, 'Usuario', idsOf(store, 'Usuario')), uid, image: '', name: '', provider: '', email: '', telefono: '', createdAt: now };
+      : {
+          id: freshId(store, 'Usuario', idsOf(store, 'Usuario')),
+          uid,
+          image: '',
+          name: '',
+          provider: '',
+          email: '',
+          telefono: '',
+          createdAt: now,
+        };
     for (const field of FIELDS) {
       const value = fields[field];
-      if (typeof value === 'string' && value.trim() !== '') record[field] = field === 'telefono' ? value.trim() : value;
+      if (typeof value === 'string' && value.trim() !== '')
+        record[field] = field === 'telefono' ? value.trim() : value;
     }
     record['updatedAt'] = now;
     store.write(`Usuario/${existing ? existing[0] : String(record['id'])}`, record);
   });
 }
 
-function judgeUser(raw: unknown, caller: Caller): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
+function judgeUser(
+  raw: unknown,
+  caller: Caller,
+): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para registrar el usuario.');
   const body = bodyObject(raw);
   return {

@@ -32,8 +32,14 @@ function indexValue(index: string | undefined, key: string, value: Json): Json |
   return child(value, index.split('/').filter(Boolean));
 }
 
-function comparePost(index: string | undefined, entry: Entry, value: Json | undefined, name: string): number {
-  if (index === '.key') return compareKeys(entry[0], typeof value === 'string' ? value : String(value));
+function comparePost(
+  index: string | undefined,
+  entry: Entry,
+  value: Json | undefined,
+  name: string,
+): number {
+  if (index === '.key')
+    return compareKeys(entry[0], typeof value === 'string' ? value : String(value));
   const c = compareValues(indexValue(index, entry[0], entry[1]), value);
   return c !== 0 ? c : compareKeys(entry[0], name);
 }
@@ -135,14 +141,17 @@ export class TreeReader {
     let entries: Entry[];
     if (rest.length === 0) {
       const eq = equalityOf(q);
-      if (eq && q && q.l === undefined && q.sn === undefined && q.en === undefined) return toObject(this.equal(name, eq.field, eq.value));
+      if (eq && q && q.l === undefined && q.sn === undefined && q.en === undefined)
+        return toObject(this.equal(name, eq.field, eq.value));
       entries = this.entries(name);
     } else {
       const found = this.entries(name).find((e) => e[0] === rest[0]);
       const value = found ? child(found[1], rest.slice(1)) : undefined;
       if (value === undefined || value === null) return null;
       if (typeof value !== 'object') return isQuerying(q) ? null : value;
-      entries = (Array.isArray(value) ? value.map((v, i) => [String(i), v] as Entry) : Object.entries(value))
+      entries = (
+        Array.isArray(value) ? value.map((v, i) => [String(i), v] as Entry) : Object.entries(value)
+      )
         .filter((e) => e[1] !== null)
         .sort((a, b) => compareKeys(a[0], b[0]));
     }

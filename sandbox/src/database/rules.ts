@@ -2,10 +2,21 @@ import type { Json } from '../store.js';
 import { equalityOf, type TreeReader, type WireQuery } from './query.js';
 
 /** Catalogue, content and settings: anyone may read them, signed in or not. */
-export const PUBLIC_NODES = new Set(['Producto', 'Categoria', 'Subcategoria', 'Imagengaleria', 'Post', 'Sede', 'Settings', 'Talla']);
+export const PUBLIC_NODES = new Set([
+  'Producto',
+  'Categoria',
+  'Subcategoria',
+  'Imagengaleria',
+  'Post',
+  'Sede',
+  'Settings',
+  'Talla',
+]);
 
 function field(value: Json, name: string): Json | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value[name] : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? value[name]
+    : undefined;
 }
 
 /** The back-end ids (`Usuario.id`) of the account's own `Usuario` records. */
@@ -20,7 +31,12 @@ function userIds(tree: TreeReader, uid: string): number[] {
  * Whether the socket's account (uid, or null when signed out) may read a path, with a query or not,
  * as the project's security rules would decide: per-user records only by their owner.
  */
-export function mayRead(tree: TreeReader, uid: string | null, parts: string[], q: WireQuery | undefined): boolean {
+export function mayRead(
+  tree: TreeReader,
+  uid: string | null,
+  parts: string[],
+  q: WireQuery | undefined,
+): boolean {
   const [node] = parts;
   if (node === undefined) return false;
   if (PUBLIC_NODES.has(node)) return true;

@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
-import { type WebSocket,WebSocketServer } from 'ws';
+import { type WebSocket, WebSocketServer } from 'ws';
 
 import { randomAlphanumeric, verifyIdToken } from '../auth/tokens.js';
 import type { Json, Store } from '../store.js';
@@ -74,7 +74,10 @@ class Connection {
     private readonly budget: PendingBudget,
     host: string,
   ) {
-    this.send({ t: 'c', d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomAlphanumeric(16) } } });
+    this.send({
+      t: 'c',
+      d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomAlphanumeric(16) } },
+    });
     socket.on('message', (data) => this.onFrame(data.toString()));
     socket.on('close', () => this.dropPending());
   }
@@ -107,7 +110,8 @@ class Connection {
     if (this.socket.readyState !== this.socket.OPEN) return;
     if (this.framesLeft > 0) {
       const bytes = Buffer.byteLength(text);
-      if (this.pendingBytes + bytes > MAX_MESSAGE_BYTES || !this.budget.take(bytes)) return this.fail('message too big', 1009);
+      if (this.pendingBytes + bytes > MAX_MESSAGE_BYTES || !this.budget.take(bytes))
+        return this.fail('message too big', 1009);
       this.pendingBytes += bytes;
       this.frames.push(text);
       if (--this.framesLeft === 0) {
@@ -121,7 +125,11 @@ class Connection {
       const count = Number(text);
       if (count > MAX_FRAMES) return this.fail('message too big', 1009);
       this.framesLeft = count; // 0 is the client's keep-alive
-      if (count > 0) this.stalled = setTimeout(() => this.fail('message not finished in time', 1008), MESSAGE_TIMEOUT_MS);
+      if (count > 0)
+        this.stalled = setTimeout(
+          () => this.fail('message not finished in time', 1008),
+          MESSAGE_TIMEOUT_MS,
+        );
       return;
     }
     this.onMessage(text);
@@ -145,8 +153,14 @@ class Connection {
       try {
         this.onRequest(message.d as DataRequest);
       } catch (error) {
-        this.reply((message.d as DataRequest).r, { s: 'internal_error', d: 'Error interno del servicio local' });
-        console.error('database stand-in: request failed:', error instanceof Error ? error.message : error);
+        this.reply((message.d as DataRequest).r, {
+          s: 'internal_error',
+          d: 'Error interno del servicio local',
+        });
+        console.error(
+          'database stand-in: request failed:',
+          error instanceof Error ? error.message : error,
+        );
       }
     }
   }
@@ -227,7 +241,9 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
     const address = request.socket.remoteAddress ?? '';
     const open = perAddress.get(address) ?? 0;
     if (open >= MAX_SOCKETS_PER_ADDRESS) {
-      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      socket.end(
+        'HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
+      );
       return;
     }
     perAddress.set(address, open + 1);

@@ -35,14 +35,20 @@ function originOf(request: FastifyRequest): string {
 }
 
 function photoFor(slug: Slug, origin: string): (id: string) => string {
-  return slug === 'google' ? (id) => `${origin}/identity/avatar/google/${id}.svg` : (id) => `${origin}/graph/${id}/picture?type=large`;
+  return slug === 'google'
+    ? (id) => `${origin}/identity/avatar/google/${id}.svg`
+    : (id) => `${origin}/graph/${id}/picture?type=large`;
 }
 
 function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ error: message });
 }
 
-function sendSvg(reply: FastifyReply, identity: TestIdentity | undefined, seed: string): FastifyReply {
+function sendSvg(
+  reply: FastifyReply,
+  identity: TestIdentity | undefined,
+  seed: string,
+): FastifyReply {
   return reply
     .header('Content-Type', 'image/svg+xml; charset=utf-8')
     .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
@@ -72,7 +78,12 @@ export function registerIdentity(app: FastifyInstance, store: Store): void {
       .type('text/html; charset=utf-8');
     const validState = typeof state === 'string' && STATE_PATTERN.test(state);
     if (!validState) reply.code(400);
-    return renderChooser({ slug, nonce, accounts: validState ? listIdentities(store, PROVIDERS[slug]) : [], validState });
+    return renderChooser({
+      slug,
+      nonce,
+      accounts: validState ? listIdentities(store, PROVIDERS[slug]) : [],
+      validState,
+    });
   });
 
   app.post('/identity/:provider/token', async (request, reply) => {
@@ -80,26 +91,42 @@ export function registerIdentity(app: FastifyInstance, store: Store): void {
     if (!slug) return fail(reply, 404, 'Proveedor desconocido.');
     const provider = PROVIDERS[slug];
     const body = request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) return fail(reply, 400, 'Solicitud no válida.');
+    if (body === null || typeof body !== 'object' || Array.isArray(body))
+      return fail(reply, 400, 'Solicitud no válida.');
     const { federatedId, name, email } = body as Record<string, unknown>;
 
     let identity: TestIdentity | undefined;
     if (federatedId !== undefined) {
-      if (typeof federatedId !== 'string' || !FEDERATED_ID_PATTERN.test(federatedId)) return fail(reply, 400, 'Cuenta no válida.');
+      if (typeof federatedId !== 'string' || !FEDERATED_ID_PATTERN.test(federatedId))
+        return fail(reply, 400, 'Cuenta no válida.');
       identity = getIdentity(store, provider, federatedId);
       if (!identity) return fail(reply, 404, 'Esa cuenta de prueba ya no existe.');
     } else {
       const displayName = typeof name === 'string' ? name.trim() : '';
       if (!displayName) return fail(reply, 400, 'Escriba el nombre de la cuenta.');
-      if (displayName.length > MAX_NAME) return fail(reply, 400, `El nombre admite hasta ${MAX_NAME} caracteres.`);
-      if (email !== undefined && email !== null && typeof email !== 'string') return fail(reply, 400, 'Correo electrónico no válido.');
+      if (displayName.length > MAX_NAME)
+        return fail(reply, 400, `El nombre admite hasta ${MAX_NAME} caracteres.`);
+      if (email !== undefined && email !== null && typeof email !== 'string')
+        return fail(reply, 400, 'Correo electrónico no válido.');
       const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
-      if (!address && slug === 'google') return fail(reply, 400, 'Una cuenta de Google necesita un correo electrónico.');
-      if (address && !isValidEmail(address)) return fail(reply, 400, 'Correo electrónico no válido.');
+      if (!address && slug === 'google')
+        return fail(reply, 400, 'Una cuenta de Google necesita un correo electrónico.');
+      if (address && !isValidEmail(address))
+        return fail(reply, 400, 'Correo electrónico no válido.');
       if (address && findIdentityByEmail(store, provider, address)) {
-        return fail(reply, 409, 'Ya existe una cuenta de prueba con ese correo; elíjala en la lista.');
+        return fail(
+          reply,
+          409,
+          'Ya existe una cuenta de prueba con ese correo; elíjala en la lista.',
+        );
       }
-      identity = createIdentity(store, provider, displayName, address || null, photoFor(slug, originOf(request)));
+      identity = createIdentity(
+        store,
+        provider,
+        displayName,
+        address || null,
+        photoFor(slug, originOf(request)),
+      );
     }
     const token = issueIdpToken(store, identity);
     reply.header('Cache-Control', 'no-store');

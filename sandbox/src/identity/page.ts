@@ -2,7 +2,13 @@ import { createHash } from 'node:crypto';
 
 import type { TestIdentity } from './tokens.js';
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ENTITIES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Makes any text safe inside HTML or SVG text and quoted attributes. */
 export function escapeHtml(value: string): string {
@@ -16,7 +22,7 @@ function initials(name: string): string {
 }
 
 function hue(seed: string): number {
-  return createHash('sha256').update(seed).digest()[0] * 360 / 256;
+  return (createHash('sha256').update(seed).digest()[0] * 360) / 256;
 }
 
 /** A round picture with the name's initials, in a colour fixed by the seed. */
@@ -135,7 +141,10 @@ export function renderChooser({ slug, nonce, accounts, validState }: ChooserOpti
   const t = TEXTS[slug];
   const list = accounts
     .map((a) => {
-      const picture = slug === 'google' ? `/identity/avatar/google/${a.federatedId}.svg` : `/graph/${a.federatedId}/picture?type=large`;
+      const picture =
+        slug === 'google'
+          ? `/identity/avatar/google/${a.federatedId}.svg`
+          : `/graph/${a.federatedId}/picture?type=large`;
       return `<li><button type="button" class="cuenta" data-id="${escapeHtml(a.federatedId)}">
 <img src="${escapeHtml(picture)}" alt="">
 <span><strong>${escapeHtml(a.displayName)}</strong><small>${escapeHtml(a.email ?? 'Sin correo electrónico')}</small></span>

@@ -23,7 +23,12 @@ export function loadGazetteer(seedDir: string): Place[] {
     if (!Array.isArray(data)) return [];
     return data.filter(
       (p): p is Place =>
-        p !== null && typeof p === 'object' && typeof p.name === 'string' && typeof p.formatted_address === 'string' && typeof p.lat === 'number' && typeof p.lng === 'number',
+        p !== null &&
+        typeof p === 'object' &&
+        typeof p.name === 'string' &&
+        typeof p.formatted_address === 'string' &&
+        typeof p.lat === 'number' &&
+        typeof p.lng === 'number',
     );
   } catch {
     return [];
@@ -32,7 +37,10 @@ export function loadGazetteer(seedDir: string): Place[] {
 
 /** Lower-case ASCII words: every other character separates, as the app's geocoding text does. */
 export function words(text: string): string[] {
-  return text.toLowerCase().split(/[^a-z0-9]+/).filter(Boolean);
+  return text
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
 }
 
 /** The words of a name both with accents folded ("bolivar") and with accented letters dropped ("bol var"). */
@@ -45,19 +53,45 @@ function nameVariants(name: string): string[][] {
 type Via = 'calle' | 'carrera' | 'diagonal' | 'transversal' | 'avenida calle' | 'avenida carrera';
 
 const VIA_WORDS: Record<string, Via> = {
-  calle: 'calle', cl: 'calle', cll: 'calle', clle: 'calle', call: 'calle', ac: 'avenida calle',
-  carrera: 'carrera', cra: 'carrera', kr: 'carrera', kra: 'carrera', cr: 'carrera', carr: 'carrera', ak: 'avenida carrera',
-  diagonal: 'diagonal', dg: 'diagonal', diag: 'diagonal',
-  transversal: 'transversal', tv: 'transversal', tr: 'transversal', transv: 'transversal',
+  calle: 'calle',
+  cl: 'calle',
+  cll: 'calle',
+  clle: 'calle',
+  call: 'calle',
+  ac: 'avenida calle',
+  carrera: 'carrera',
+  cra: 'carrera',
+  kr: 'carrera',
+  kra: 'carrera',
+  cr: 'carrera',
+  carr: 'carrera',
+  ak: 'avenida carrera',
+  diagonal: 'diagonal',
+  dg: 'diagonal',
+  diag: 'diagonal',
+  transversal: 'transversal',
+  tv: 'transversal',
+  tr: 'transversal',
+  transv: 'transversal',
 };
 
 const VIA_NAMES: Record<Via, string> = {
-  calle: 'Calle', carrera: 'Carrera', diagonal: 'Diagonal', transversal: 'Transversal', 'avenida calle': 'Avenida Calle', 'avenida carrera': 'Avenida Carrera',
+  calle: 'Calle',
+  carrera: 'Carrera',
+  diagonal: 'Diagonal',
+  transversal: 'Transversal',
+  'avenida calle': 'Avenida Calle',
+  'avenida carrera': 'Avenida Carrera',
 };
 
 /** Calles run east-west and diagonales roughly so; carreras and transversales north-south. */
 const RUNS_EAST_WEST: Record<Via, boolean> = {
-  calle: true, 'avenida calle': true, diagonal: true, carrera: false, 'avenida carrera': false, transversal: false,
+  calle: true,
+  'avenida calle': true,
+  diagonal: true,
+  carrera: false,
+  'avenida carrera': false,
+  transversal: false,
 };
 
 const LETTER_STEP = 0.2;
@@ -95,7 +129,14 @@ function readNumber(tokens: string[], i: number): [Numbered, number] | null {
 const round7 = (n: number) => Math.round(n * 1e7) / 1e7;
 
 /** Bogotá's street grid as a plane fitted to known corners: calles grow northwards, carreras westwards, and the grid leans. */
-export const GRID = { lat0: 4.5903, latCalle: 0.000835, latCarrera: 0.000547, lng0: -74.0709, lngCalle: 0.000311, lngCarrera: 0.000699 };
+export const GRID = {
+  lat0: 4.5903,
+  latCalle: 0.000835,
+  latCarrera: 0.000547,
+  lng0: -74.0709,
+  lngCalle: 0.000311,
+  lngCarrera: 0.000699,
+};
 
 export function gridPoint(calle: number, carrera: number): { lat: number; lng: number } {
   return {
@@ -118,7 +159,9 @@ export function parseGridAddress(text: string): Hit | null {
     }
     const hit = via ? readAfterVia(via, tokens, j) : null;
     if (hit) return hit;
-    const rest = tokens.slice(i + 1).findIndex((t) => VIA_WORDS[t] !== undefined || t === 'avenida' || t === 'av');
+    const rest = tokens
+      .slice(i + 1)
+      .findIndex((t) => VIA_WORDS[t] !== undefined || t === 'avenida' || t === 'av');
     i = rest < 0 ? -1 : i + 1 + rest;
   }
   return null;
@@ -151,7 +194,8 @@ function readAfterVia(via: Via, tokens: string[], start: number): Hit | null {
   const eastWest = RUNS_EAST_WEST[via];
   let calle = eastWest ? principal.value : cross.value + meters / 100;
   let carrera = eastWest ? cross.value + meters / 100 : principal.value;
-  if (calle < 1 || calle > 250 || carrera < 1 || carrera > 160 || meters === 0 || meters > 199) return null;
+  if (calle < 1 || calle > 250 || carrera < 1 || carrera > 160 || meters === 0 || meters > 199)
+    return null;
   if (sur) calle = -calle;
   if (este) carrera = -carrera;
   const { lat, lng } = gridPoint(calle, carrera);
@@ -180,19 +224,38 @@ export function findPlace(text: string, places: Place[]): Hit | null {
       for (const variant of nameVariants(name)) {
         // A place named only by city words (the city itself) must be all the text says.
         const cityOnly = variant.every((w) => CITY_WORDS.has(w));
-        const match = cityOnly ? tokens.every((t) => CITY_WORDS.has(t)) : containsRun(tokens, variant);
-        if (match && (!best || variant.length > best.length)) best = { place, length: variant.length };
+        const match = cityOnly
+          ? tokens.every((t) => CITY_WORDS.has(t))
+          : containsRun(tokens, variant);
+        if (match && (!best || variant.length > best.length))
+          best = { place, length: variant.length };
       }
     }
   }
-  return best ? { name: best.place.name, formatted_address: best.place.formatted_address, lat: best.place.lat, lng: best.place.lng } : null;
+  return best
+    ? {
+        name: best.place.name,
+        formatted_address: best.place.formatted_address,
+        lat: best.place.lat,
+        lng: best.place.lng,
+      }
+    : null;
 }
 
 /** The place whose formatted address the text is: what the app geocodes after a pick. */
 function placeByAddress(text: string, places: Place[]): Hit | null {
   const said = words(text).join(' ');
-  const place = places.find((p) => nameVariants(p.formatted_address).some((v) => v.join(' ') === said));
-  return place ? { name: place.name, formatted_address: place.formatted_address, lat: place.lat, lng: place.lng } : null;
+  const place = places.find((p) =>
+    nameVariants(p.formatted_address).some((v) => v.join(' ') === said),
+  );
+  return place
+    ? {
+        name: place.name,
+        formatted_address: place.formatted_address,
+        lat: place.lat,
+        lng: place.lng,
+      }
+    : null;
 }
 
 export function geocode(text: string, places: Place[]): Hit | null {
@@ -207,9 +270,16 @@ export function suggest(input: string, places: Place[]): Hit[] {
   const grid = parseGridAddress(input);
   if (grid) hits.push(grid);
   for (const place of places) {
-    const vocabulary = [place.name, ...(place.aliases ?? []), place.formatted_address].flatMap((n) => nameVariants(n)[0]);
+    const vocabulary = [place.name, ...(place.aliases ?? []), place.formatted_address].flatMap(
+      (n) => nameVariants(n)[0],
+    );
     if (typed.every((t) => vocabulary.some((w) => w.startsWith(t)))) {
-      hits.push({ name: place.name, formatted_address: place.formatted_address, lat: place.lat, lng: place.lng });
+      hits.push({
+        name: place.name,
+        formatted_address: place.formatted_address,
+        lat: place.lat,
+        lng: place.lng,
+      });
     }
     if (hits.length >= 5) break;
   }

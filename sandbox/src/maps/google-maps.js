@@ -7,77 +7,140 @@
 
   // ---- events ---------------------------------------------------------------------------------
   function listenersOf(target) {
-    if (!target.__gmListeners) Object.defineProperty(target, '__gmListeners', { value: {}, enumerable: false });
+    if (!target.__gmListeners)
+      Object.defineProperty(target, '__gmListeners', { value: {}, enumerable: false });
     return target.__gmListeners;
   }
   var event = {
     addListener: function (target, name, fn) {
       var all = listenersOf(target);
       (all[name] = all[name] || []).push(fn);
-      return { remove: function () { var list = all[name] || []; var i = list.indexOf(fn); if (i >= 0) list.splice(i, 1); } };
+      return {
+        remove: function () {
+          var list = all[name] || [];
+          var i = list.indexOf(fn);
+          if (i >= 0) list.splice(i, 1);
+        },
+      };
     },
     addListenerOnce: function (target, name, fn) {
-      var handle = event.addListener(target, name, function () { handle.remove(); fn.apply(this, arguments); });
+      var handle = event.addListener(target, name, function () {
+        handle.remove();
+        fn.apply(this, arguments);
+      });
       return handle;
     },
-    removeListener: function (handle) { if (handle && handle.remove) handle.remove(); },
-    clearListeners: function (target, name) { delete listenersOf(target)[name]; },
-    clearInstanceListeners: function (target) { var all = listenersOf(target); Object.keys(all).forEach(function (k) { delete all[k]; }); },
+    removeListener: function (handle) {
+      if (handle && handle.remove) handle.remove();
+    },
+    clearListeners: function (target, name) {
+      delete listenersOf(target)[name];
+    },
+    clearInstanceListeners: function (target) {
+      var all = listenersOf(target);
+      Object.keys(all).forEach(function (k) {
+        delete all[k];
+      });
+    },
     trigger: function (target, name) {
       var args = Array.prototype.slice.call(arguments, 2);
-      (listenersOf(target)[name] || []).slice().forEach(function (fn) { fn.apply(target, args); });
+      (listenersOf(target)[name] || []).slice().forEach(function (fn) {
+        fn.apply(target, args);
+      });
     },
   };
   function withEvents(proto) {
-    proto.addListener = function (name, fn) { return event.addListener(this, name, fn); };
-    proto.set = function (k, v) { this['__' + k] = v; };
-    proto.get = function (k) { return this['__' + k]; };
+    proto.addListener = function (name, fn) {
+      return event.addListener(this, name, fn);
+    };
+    proto.set = function (k, v) {
+      this['__' + k] = v;
+    };
+    proto.get = function (k) {
+      return this['__' + k];
+    };
     proto.bindTo = function () {};
     proto.notify = function () {};
   }
 
   // ---- values ---------------------------------------------------------------------------------
   function LatLng(lat, lng) {
-    if (lat && typeof lat === 'object') { lng = typeof lat.lng === 'function' ? lat.lng() : lat.lng; lat = typeof lat.lat === 'function' ? lat.lat() : lat.lat; }
+    if (lat && typeof lat === 'object') {
+      lng = typeof lat.lng === 'function' ? lat.lng() : lat.lng;
+      lat = typeof lat.lat === 'function' ? lat.lat() : lat.lat;
+    }
     this._lat = Math.max(-90, Math.min(90, Number(lat)));
     this._lng = Number(lng);
   }
-  LatLng.prototype.lat = function () { return this._lat; };
-  LatLng.prototype.lng = function () { return this._lng; };
-  LatLng.prototype.toJSON = function () { return { lat: this._lat, lng: this._lng }; };
-  LatLng.prototype.equals = function (o) { return !!o && o.lat() === this._lat && o.lng() === this._lng; };
-  LatLng.prototype.toString = function () { return '(' + this._lat + ', ' + this._lng + ')'; };
-  LatLng.prototype.toUrlValue = function (p) { var f = Math.pow(10, p == null ? 6 : p); return Math.round(this._lat * f) / f + ',' + Math.round(this._lng * f) / f; };
-  function toLatLng(v) { return v instanceof LatLng ? v : v ? new LatLng(v) : null; }
-  function Size(w, h) { this.width = w; this.height = h; }
-  function Point(x, y) { this.x = x; this.y = y; }
+  LatLng.prototype.lat = function () {
+    return this._lat;
+  };
+  LatLng.prototype.lng = function () {
+    return this._lng;
+  };
+  LatLng.prototype.toJSON = function () {
+    return { lat: this._lat, lng: this._lng };
+  };
+  LatLng.prototype.equals = function (o) {
+    return !!o && o.lat() === this._lat && o.lng() === this._lng;
+  };
+  LatLng.prototype.toString = function () {
+    return '(' + this._lat + ', ' + this._lng + ')';
+  };
+  LatLng.prototype.toUrlValue = function (p) {
+    var f = Math.pow(10, p == null ? 6 : p);
+    return Math.round(this._lat * f) / f + ',' + Math.round(this._lng * f) / f;
+  };
+  function toLatLng(v) {
+    return v instanceof LatLng ? v : v ? new LatLng(v) : null;
+  }
+  function Size(w, h) {
+    this.width = w;
+    this.height = h;
+  }
+  function Point(x, y) {
+    this.x = x;
+    this.y = y;
+  }
 
   // ---- projection and the drawn streets -------------------------------------------------------
   function worldPoint(latLng, zoom) {
     var scale = 256 * Math.pow(2, zoom);
     var s = Math.sin((latLng.lat() * Math.PI) / 180);
-    return { x: ((latLng.lng() + 180) / 360) * scale, y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale };
+    return {
+      x: ((latLng.lng() + 180) / 360) * scale,
+      y: (0.5 - Math.log((1 + s) / (1 - s)) / (4 * Math.PI)) * scale,
+    };
   }
   function fromWorld(x, y, zoom) {
     var scale = 256 * Math.pow(2, zoom);
     var n = Math.PI - (2 * Math.PI * y) / scale;
-    return new LatLng((180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))), (x / scale) * 360 - 180);
+    return new LatLng(
+      (180 / Math.PI) * Math.atan(0.5 * (Math.exp(n) - Math.exp(-n))),
+      (x / scale) * 360 - 180,
+    );
   }
   var g = config.grid;
   function gridPoint(calle, carrera) {
-    return new LatLng(g.lat0 + calle * g.latCalle + carrera * g.latCarrera, g.lng0 + calle * g.lngCalle - carrera * g.lngCarrera);
+    return new LatLng(
+      g.lat0 + calle * g.latCalle + carrera * g.latCarrera,
+      g.lng0 + calle * g.lngCalle - carrera * g.lngCarrera,
+    );
   }
 
   /** The (fractional) calle and carrera of a point: the grid model solved backwards. */
   function gridOf(latLng) {
-    var dLat = latLng.lat() - g.lat0, dLng = latLng.lng() - g.lng0;
+    var dLat = latLng.lat() - g.lat0,
+      dLng = latLng.lng() - g.lng0;
     var det = -g.latCalle * g.lngCarrera - g.latCarrera * g.lngCalle;
     return {
       calle: (-dLat * g.lngCarrera - g.latCarrera * dLng) / det,
       carrera: (g.latCalle * dLng - g.lngCalle * dLat) / det,
     };
   }
-  function streetName(kind, n) { return n < 0 ? kind + ' ' + -n + (kind === 'Calle' ? ' Sur' : ' Este') : kind + ' ' + n; }
+  function streetName(kind, n) {
+    return n < 0 ? kind + ' ' + -n + (kind === 'Calle' ? ' Sur' : ' Este') : kind + ' ' + n;
+  }
 
   var STYLE_ID = 'gm-standin-style';
   function injectStyle() {
@@ -138,35 +201,76 @@
     // A map built again in the same element: the earlier one stops drawing.
     if (div.__gmResize) div.__gmResize.disconnect();
     if (typeof ResizeObserver === 'function') {
-      var resize = new ResizeObserver(function () { self._draw(); });
+      var resize = new ResizeObserver(function () {
+        self._draw();
+      });
       resize.observe(div);
-      Object.defineProperty(div, '__gmResize', { value: resize, configurable: true, enumerable: false });
+      Object.defineProperty(div, '__gmResize', {
+        value: resize,
+        configurable: true,
+        enumerable: false,
+      });
     }
     this._draw();
-    setTimeout(function () { event.trigger(self, 'tilesloaded'); event.trigger(self, 'idle'); }, 0);
+    setTimeout(function () {
+      event.trigger(self, 'tilesloaded');
+      event.trigger(self, 'idle');
+    }, 0);
   }
   withEvents(Map.prototype);
-  Map.prototype.getDiv = function () { return this._div; };
-  Map.prototype.getCenter = function () { return this._center; };
-  Map.prototype.getZoom = function () { return this._zoom; };
-  Map.prototype.setCenter = function (c) { this._center = toLatLng(c); this._draw(); event.trigger(this, 'center_changed'); event.trigger(this, 'idle'); };
+  Map.prototype.getDiv = function () {
+    return this._div;
+  };
+  Map.prototype.getCenter = function () {
+    return this._center;
+  };
+  Map.prototype.getZoom = function () {
+    return this._zoom;
+  };
+  Map.prototype.setCenter = function (c) {
+    this._center = toLatLng(c);
+    this._draw();
+    event.trigger(this, 'center_changed');
+    event.trigger(this, 'idle');
+  };
   Map.prototype.panTo = Map.prototype.setCenter;
-  Map.prototype.panBy = function (dx, dy) { var p = worldPoint(this._center, this._zoom); this.setCenter(fromWorld(p.x + dx, p.y + dy, this._zoom)); };
-  Map.prototype.setZoom = function (z) { this._zoom = Math.max(3, Math.min(21, Math.round(z))); this._draw(); event.trigger(this, 'zoom_changed'); event.trigger(this, 'idle'); };
-  Map.prototype.setOptions = function (o) { o = o || {}; if (o.center) this._center = toLatLng(o.center); if (typeof o.zoom === 'number') this._zoom = o.zoom; this._draw(); };
+  Map.prototype.panBy = function (dx, dy) {
+    var p = worldPoint(this._center, this._zoom);
+    this.setCenter(fromWorld(p.x + dx, p.y + dy, this._zoom));
+  };
+  Map.prototype.setZoom = function (z) {
+    this._zoom = Math.max(3, Math.min(21, Math.round(z)));
+    this._draw();
+    event.trigger(this, 'zoom_changed');
+    event.trigger(this, 'idle');
+  };
+  Map.prototype.setOptions = function (o) {
+    o = o || {};
+    if (o.center) this._center = toLatLng(o.center);
+    if (typeof o.zoom === 'number') this._zoom = o.zoom;
+    this._draw();
+  };
   Map.prototype.fitBounds = function () {};
   Map.prototype._addZoomControl = function (position) {
     var self = this;
     var box = document.createElement('div');
     box.className = 'gm-zoom ' + (ZOOM_PLACES[position] || 'gm-right-bottom');
-    [['+', 1, 'Acercar'], ['\u2212', -1, 'Alejar']].forEach(function (b) {
+    [
+      ['+', 1, 'Acercar'],
+      ['\u2212', -1, 'Alejar'],
+    ].forEach(function (b) {
       var button = document.createElement('button');
       button.type = 'button';
       button.textContent = b[0];
       button.title = b[2];
       button.setAttribute('aria-label', b[2]);
-      button.addEventListener('click', function (e) { e.stopPropagation(); self.setZoom(self._zoom + b[1]); });
-      button.addEventListener('pointerdown', function (e) { e.stopPropagation(); });
+      button.addEventListener('click', function (e) {
+        e.stopPropagation();
+        self.setZoom(self._zoom + b[1]);
+      });
+      button.addEventListener('pointerdown', function (e) {
+        e.stopPropagation();
+      });
       box.appendChild(button);
     });
     this._root.appendChild(box);
@@ -174,13 +278,25 @@
   Map.prototype._listenDrag = function () {
     var self = this;
     var start = null;
-    this._root.addEventListener('pointerdown', function (e) { start = { x: e.clientX, y: e.clientY, center: worldPoint(self._center, self._zoom) }; });
+    this._root.addEventListener('pointerdown', function (e) {
+      start = { x: e.clientX, y: e.clientY, center: worldPoint(self._center, self._zoom) };
+    });
     this._root.addEventListener('pointermove', function (e) {
       if (!start) return;
-      self._center = fromWorld(start.center.x - (e.clientX - start.x), start.center.y - (e.clientY - start.y), self._zoom);
+      self._center = fromWorld(
+        start.center.x - (e.clientX - start.x),
+        start.center.y - (e.clientY - start.y),
+        self._zoom,
+      );
       self._draw();
     });
-    var end = function () { if (start) { start = null; event.trigger(self, 'center_changed'); event.trigger(self, 'idle'); } };
+    var end = function () {
+      if (start) {
+        start = null;
+        event.trigger(self, 'center_changed');
+        event.trigger(self, 'idle');
+      }
+    };
     this._root.addEventListener('pointerup', end);
     this._root.addEventListener('pointerleave', end);
   };
@@ -209,7 +325,13 @@
     if (z < 12) {
       ctx.fillStyle = '#e3ddd3';
       ctx.beginPath();
-      ctx.arc(city.x, city.y, Math.max(3, 0.12 * 256 * Math.pow(2, z) / 360 * 1.2), 0, 2 * Math.PI);
+      ctx.arc(
+        city.x,
+        city.y,
+        Math.max(3, ((0.12 * 256 * Math.pow(2, z)) / 360) * 1.2),
+        0,
+        2 * Math.PI,
+      );
       ctx.fill();
       ctx.fillStyle = '#5f6368';
       ctx.font = '600 13px Roboto, Arial, sans-serif';
@@ -220,14 +342,26 @@
       config.parks.forEach(function (p) {
         var a = self._toScreen(new LatLng(p[0], p[1]));
         var b = self._toScreen(new LatLng(p[2], p[3]));
-        ctx.fillRect(Math.min(a.x, b.x), Math.min(a.y, b.y), Math.abs(b.x - a.x), Math.abs(b.y - a.y));
+        ctx.fillRect(
+          Math.min(a.x, b.x),
+          Math.min(a.y, b.y),
+          Math.abs(b.x - a.x),
+          Math.abs(b.y - a.y),
+        );
       });
-      var widthFor = function (n) { var major = n % 10 === 0; return Math.max(0.5, (major ? 2.2 : 1) * Math.pow(2, z - 14)); };
+      var widthFor = function (n) {
+        var major = n % 10 === 0;
+        return Math.max(0.5, (major ? 2.2 : 1) * Math.pow(2, z - 14));
+      };
       var line = function (a, b, n) {
-        var p = self._toScreen(a), q = self._toScreen(b);
+        var p = self._toScreen(a),
+          q = self._toScreen(b);
         ctx.strokeStyle = n % 10 === 0 ? '#fde293' : '#ffffff';
         ctx.lineWidth = widthFor(n);
-        ctx.beginPath(); ctx.moveTo(p.x, p.y); ctx.lineTo(q.x, q.y); ctx.stroke();
+        ctx.beginPath();
+        ctx.moveTo(p.x, p.y);
+        ctx.lineTo(q.x, q.y);
+        ctx.stroke();
       };
       var step = z >= 14 ? 1 : z >= 13 ? 2 : 5;
       for (var c = -80; c <= 250; c += step) line(gridPoint(c, -10), gridPoint(c, 160), c);
@@ -247,11 +381,17 @@
         }
       }
     }
-    this._markers.forEach(function (m) { m._place(); });
+    this._markers.forEach(function (m) {
+      m._place();
+    });
   };
 
   // ---- Marker ---------------------------------------------------------------------------------
-  var DEFAULT_PIN = 'data:image/svg+xml,' + encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43"><path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#ea4335"/><circle cx="13.5" cy="13.5" r="5" fill="#a52714"/></svg>');
+  var DEFAULT_PIN =
+    'data:image/svg+xml,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43"><path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="#ea4335"/><circle cx="13.5" cy="13.5" r="5" fill="#a52714"/></svg>',
+    );
   function Marker(opts) {
     opts = opts || {};
     this._position = toLatLng(opts.position);
@@ -263,13 +403,34 @@
     if (opts.map) this.setMap(opts.map);
   }
   withEvents(Marker.prototype);
-  Marker.prototype.getPosition = function () { return this._position; };
-  Marker.prototype.setPosition = function (p) { this._position = toLatLng(p); this._place(); };
-  Marker.prototype.getTitle = function () { return this._title; };
-  Marker.prototype.setTitle = function (t) { this._title = t; if (this._el) this._el.title = t; };
-  Marker.prototype.getMap = function () { return this._map; };
-  Marker.prototype.setIcon = function (icon) { this._icon = icon; if (this._map) { var m = this._map; this.setMap(null); this.setMap(m); } };
-  Marker.prototype.setAnimation = function (a) { this._animation = a; };
+  Marker.prototype.getPosition = function () {
+    return this._position;
+  };
+  Marker.prototype.setPosition = function (p) {
+    this._position = toLatLng(p);
+    this._place();
+  };
+  Marker.prototype.getTitle = function () {
+    return this._title;
+  };
+  Marker.prototype.setTitle = function (t) {
+    this._title = t;
+    if (this._el) this._el.title = t;
+  };
+  Marker.prototype.getMap = function () {
+    return this._map;
+  };
+  Marker.prototype.setIcon = function (icon) {
+    this._icon = icon;
+    if (this._map) {
+      var m = this._map;
+      this.setMap(null);
+      this.setMap(m);
+    }
+  };
+  Marker.prototype.setAnimation = function (a) {
+    this._animation = a;
+  };
   Marker.prototype.setMap = function (map) {
     if (this._map) {
       var list = this._map._markers;
@@ -286,11 +447,18 @@
     img.alt = this._title;
     img.title = this._title;
     img.className = 'gm-marker' + (this._animation === Animation.DROP ? ' gm-drop' : '');
-    if (icon && icon.scaledSize) { img.style.width = icon.scaledSize.width + 'px'; img.style.height = icon.scaledSize.height + 'px'; }
-    else img.style.maxHeight = '48px';
-    img.onerror = function () { img.onerror = null; img.src = DEFAULT_PIN; };
+    if (icon && icon.scaledSize) {
+      img.style.width = icon.scaledSize.width + 'px';
+      img.style.height = icon.scaledSize.height + 'px';
+    } else img.style.maxHeight = '48px';
+    img.onerror = function () {
+      img.onerror = null;
+      img.src = DEFAULT_PIN;
+    };
     var self = this;
-    img.addEventListener('click', function () { event.trigger(self, 'click'); });
+    img.addEventListener('click', function () {
+      event.trigger(self, 'click');
+    });
     this._el = img;
     map._overlay.appendChild(img);
     map._markers.push(this);
@@ -304,17 +472,29 @@
   };
   var Animation = { BOUNCE: 1, DROP: 2 };
   var ControlPosition = {
-    TOP_LEFT: 1, TOP_CENTER: 2, TOP_RIGHT: 3, LEFT_CENTER: 4, LEFT_TOP: 5, LEFT_BOTTOM: 6, RIGHT_TOP: 7, RIGHT_CENTER: 8,
-    RIGHT_BOTTOM: 9, BOTTOM_LEFT: 10, BOTTOM_CENTER: 11, BOTTOM_RIGHT: 12,
+    TOP_LEFT: 1,
+    TOP_CENTER: 2,
+    TOP_RIGHT: 3,
+    LEFT_CENTER: 4,
+    LEFT_TOP: 5,
+    LEFT_BOTTOM: 6,
+    RIGHT_TOP: 7,
+    RIGHT_CENTER: 8,
+    RIGHT_BOTTOM: 9,
+    BOTTOM_LEFT: 10,
+    BOTTOM_CENTER: 11,
+    BOTTOM_RIGHT: 12,
   };
   /** Where the zoom buttons sit for each position the map options may name; the right bottom otherwise. */
   var ZOOM_PLACES = {};
   ZOOM_PLACES[ControlPosition.TOP_LEFT] = ZOOM_PLACES[ControlPosition.LEFT_TOP] = 'gm-left-top';
   ZOOM_PLACES[ControlPosition.LEFT_CENTER] = 'gm-left-center';
-  ZOOM_PLACES[ControlPosition.BOTTOM_LEFT] = ZOOM_PLACES[ControlPosition.LEFT_BOTTOM] = 'gm-left-bottom';
+  ZOOM_PLACES[ControlPosition.BOTTOM_LEFT] = ZOOM_PLACES[ControlPosition.LEFT_BOTTOM] =
+    'gm-left-bottom';
   ZOOM_PLACES[ControlPosition.TOP_RIGHT] = ZOOM_PLACES[ControlPosition.RIGHT_TOP] = 'gm-right-top';
   ZOOM_PLACES[ControlPosition.RIGHT_CENTER] = 'gm-right-center';
-  ZOOM_PLACES[ControlPosition.BOTTOM_RIGHT] = ZOOM_PLACES[ControlPosition.RIGHT_BOTTOM] = 'gm-right-bottom';
+  ZOOM_PLACES[ControlPosition.BOTTOM_RIGHT] = ZOOM_PLACES[ControlPosition.RIGHT_BOTTOM] =
+    'gm-right-bottom';
 
   // ---- places.Autocomplete --------------------------------------------------------------------
   function Autocomplete(input, opts) {
@@ -327,13 +507,26 @@
     this._request = 0;
     var self = this;
     var attach = function () {
-      var el = input && input.tagName === 'INPUT' ? input : input && input.querySelector ? input.querySelector('input') : null;
+      var el =
+        input && input.tagName === 'INPUT'
+          ? input
+          : input && input.querySelector
+            ? input.querySelector('input')
+            : null;
       if (!el) return setTimeout(attach, 100);
       self._input = el;
       el.setAttribute('autocomplete', 'off');
-      el.addEventListener('input', function () { self._schedule(); });
-      el.addEventListener('keydown', function (e) { self._key(e); });
-      el.addEventListener('blur', function () { setTimeout(function () { self._hide(); }, 150); });
+      el.addEventListener('input', function () {
+        self._schedule();
+      });
+      el.addEventListener('keydown', function (e) {
+        self._key(e);
+      });
+      el.addEventListener('blur', function () {
+        setTimeout(function () {
+          self._hide();
+        }, 150);
+      });
     };
     attach();
     var box = (this._box = document.createElement('div'));
@@ -342,32 +535,66 @@
     document.body.appendChild(box);
   }
   withEvents(Autocomplete.prototype);
-  Autocomplete.prototype.getPlace = function () { return this._place; };
-  Autocomplete.prototype.setTypes = function (t) { this._opts.types = t; };
-  Autocomplete.prototype.setComponentRestrictions = function (r) { this._opts.componentRestrictions = r; };
-  Autocomplete.prototype.setFields = function (f) { this._opts.fields = f; };
+  Autocomplete.prototype.getPlace = function () {
+    return this._place;
+  };
+  Autocomplete.prototype.setTypes = function (t) {
+    this._opts.types = t;
+  };
+  Autocomplete.prototype.setComponentRestrictions = function (r) {
+    this._opts.componentRestrictions = r;
+  };
+  Autocomplete.prototype.setFields = function (f) {
+    this._opts.fields = f;
+  };
   Autocomplete.prototype.setBounds = function () {};
-  Autocomplete.prototype.setOptions = function (o) { Object.assign(this._opts, o || {}); };
+  Autocomplete.prototype.setOptions = function (o) {
+    Object.assign(this._opts, o || {});
+  };
   Autocomplete.prototype._schedule = function () {
     var self = this;
     clearTimeout(this._timer);
-    this._timer = setTimeout(function () { self._fetch(); }, 120);
+    this._timer = setTimeout(function () {
+      self._fetch();
+    }, 120);
   };
   /** The country restriction in the Places web service's own form, components=country:co|country:pe. */
   Autocomplete.prototype._components = function () {
     var r = this._opts.componentRestrictions;
     var countries = r && r.country ? [].concat(r.country) : [];
-    return countries.length ? '&components=' + encodeURIComponent(countries.map(function (c) { return 'country:' + c; }).join('|')) : '';
+    return countries.length
+      ? '&components=' +
+          encodeURIComponent(
+            countries
+              .map(function (c) {
+                return 'country:' + c;
+              })
+              .join('|'),
+          )
+      : '';
   };
   Autocomplete.prototype._fetch = function () {
     var self = this;
     var text = this._input.value;
     var request = ++this._request;
     if (!text.trim()) return this._hide();
-    fetch(origin + '/maps/api/place/suggest?input=' + encodeURIComponent(text) + '&key=' + encodeURIComponent(key) + this._components())
-      .then(function (r) { return r.json(); })
-      .then(function (answer) { if (request === self._request) self._show(answer.predictions || [], text); })
-      .catch(function () { self._hide(); });
+    fetch(
+      origin +
+        '/maps/api/place/suggest?input=' +
+        encodeURIComponent(text) +
+        '&key=' +
+        encodeURIComponent(key) +
+        this._components(),
+    )
+      .then(function (r) {
+        return r.json();
+      })
+      .then(function (answer) {
+        if (request === self._request) self._show(answer.predictions || [], text);
+      })
+      .catch(function () {
+        self._hide();
+      });
   };
   Autocomplete.prototype._show = function (predictions, text) {
     var self = this;
@@ -391,12 +618,20 @@
       query.appendChild(matched);
       query.appendChild(document.createTextNode(name.slice(n)));
       var secondary = document.createElement('span');
-      secondary.textContent = p.formatted_address.indexOf(name) === 0 ? p.formatted_address.slice(name.length).replace(/^,\s*/, '') : p.formatted_address;
+      secondary.textContent =
+        p.formatted_address.indexOf(name) === 0
+          ? p.formatted_address.slice(name.length).replace(/^,\s*/, '')
+          : p.formatted_address;
       row.appendChild(icon);
       row.appendChild(query);
       row.appendChild(secondary);
-      row.addEventListener('mousedown', function (e) { e.preventDefault(); self._pick(i); });
-      row.addEventListener('mouseenter', function () { self._highlight(i); });
+      row.addEventListener('mousedown', function (e) {
+        e.preventDefault();
+        self._pick(i);
+      });
+      row.addEventListener('mouseenter', function () {
+        self._highlight(i);
+      });
       box.appendChild(row);
     });
     var rect = this._input.getBoundingClientRect();
@@ -405,16 +640,25 @@
     box.style.width = rect.width + 'px';
     box.style.display = 'block';
   };
-  Autocomplete.prototype._hide = function () { this._box.style.display = 'none'; this._selected = -1; };
+  Autocomplete.prototype._hide = function () {
+    this._box.style.display = 'none';
+    this._selected = -1;
+  };
   Autocomplete.prototype._highlight = function (i) {
     this._selected = i;
-    Array.prototype.forEach.call(this._box.children, function (row, j) { row.classList.toggle('pac-item-selected', j === i); });
+    Array.prototype.forEach.call(this._box.children, function (row, j) {
+      row.classList.toggle('pac-item-selected', j === i);
+    });
   };
   Autocomplete.prototype._key = function (e) {
     var open = this._box.style.display !== 'none' && this._items.length > 0;
-    if (e.key === 'ArrowDown' && open) { e.preventDefault(); this._highlight((this._selected + 1) % this._items.length); }
-    else if (e.key === 'ArrowUp' && open) { e.preventDefault(); this._highlight((this._selected - 1 + this._items.length) % this._items.length); }
-    else if (e.key === 'Escape') this._hide();
+    if (e.key === 'ArrowDown' && open) {
+      e.preventDefault();
+      this._highlight((this._selected + 1) % this._items.length);
+    } else if (e.key === 'ArrowUp' && open) {
+      e.preventDefault();
+      this._highlight((this._selected - 1 + this._items.length) % this._items.length);
+    } else if (e.key === 'Escape') this._hide();
     else if (e.key === 'Enter') {
       e.preventDefault();
       if (open && this._selected >= 0) return this._pick(this._selected);
@@ -442,16 +686,27 @@
   // ---- geometry -------------------------------------------------------------------------------
   var spherical = {
     computeDistanceBetween: function (a, b, radius) {
-      a = toLatLng(a); b = toLatLng(b);
-      var r = radius || 6378137, rad = Math.PI / 180;
-      var dLat = (b.lat() - a.lat()) * rad, dLng = (b.lng() - a.lng()) * rad;
-      var h = Math.sin(dLat / 2) * Math.sin(dLat / 2) + Math.cos(a.lat() * rad) * Math.cos(b.lat() * rad) * Math.sin(dLng / 2) * Math.sin(dLng / 2);
+      a = toLatLng(a);
+      b = toLatLng(b);
+      var r = radius || 6378137,
+        rad = Math.PI / 180;
+      var dLat = (b.lat() - a.lat()) * rad,
+        dLng = (b.lng() - a.lng()) * rad;
+      var h =
+        Math.sin(dLat / 2) * Math.sin(dLat / 2) +
+        Math.cos(a.lat() * rad) * Math.cos(b.lat() * rad) * Math.sin(dLng / 2) * Math.sin(dLng / 2);
       return 2 * r * Math.asin(Math.min(1, Math.sqrt(h)));
     },
   };
 
   var maps = {
-    Map: Map, LatLng: LatLng, Marker: Marker, Animation: Animation, Size: Size, Point: Point, event: event,
+    Map: Map,
+    LatLng: LatLng,
+    Marker: Marker,
+    Animation: Animation,
+    Size: Size,
+    Point: Point,
+    event: event,
     MapTypeId: { ROADMAP: 'roadmap', SATELLITE: 'satellite', HYBRID: 'hybrid', TERRAIN: 'terrain' },
     ControlPosition: ControlPosition,
     places: { Autocomplete: Autocomplete },
@@ -459,14 +714,22 @@
     version: 'local',
   };
   maps.importLibrary = function (name) {
-    var libraries = { maps: maps, core: maps, marker: maps, places: maps.places, geometry: maps.geometry };
+    var libraries = {
+      maps: maps,
+      core: maps,
+      marker: maps,
+      places: maps.places,
+      geometry: maps.geometry,
+    };
     return Promise.resolve(libraries[name] || {});
   };
   window.google = window.google || {};
   window.google.maps = maps;
 
   if (config.callback) {
-    var fn = config.callback.split('.').reduce(function (o, k) { return o ? o[k] : undefined; }, window);
+    var fn = config.callback.split('.').reduce(function (o, k) {
+      return o ? o[k] : undefined;
+    }, window);
     if (typeof fn === 'function') fn();
   }
 })(__CONFIG__);

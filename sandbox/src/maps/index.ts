@@ -37,14 +37,29 @@ interface GeocodeQuery {
  * Google Maps as far as the new-address screen needs it: the geocoding web service answering from a
  * gazetteer of Bogotá and its street grid, and a self-contained map script with places autocomplete.
  */
-export function registerMaps(app: FastifyInstance, _store: Store, seedDir: string = process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR): void {
+export function registerMaps(
+  app: FastifyInstance,
+  _store: Store,
+  seedDir: string = process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR,
+): void {
   const places = loadGazetteer(seedDir);
 
   app.get<{ Querystring: GeocodeQuery }>('/maps/api/geocode/json', async (request, reply) => {
     const { address, key } = request.query;
     reply.header('access-control-allow-origin', '*');
-    if (!key) return { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.', results: [] };
-    if (!address || !address.trim()) return { status: 'INVALID_REQUEST', error_message: "Invalid request. Missing the 'address' parameter.", results: [] };
+    if (!key)
+      return {
+        status: 'REQUEST_DENIED',
+        error_message:
+          'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+        results: [],
+      };
+    if (!address || !address.trim())
+      return {
+        status: 'INVALID_REQUEST',
+        error_message: "Invalid request. Missing the 'address' parameter.",
+        results: [],
+      };
     const hit = geocode(address, places);
     if (!hit) return { status: 'ZERO_RESULTS', results: [] };
     return {
@@ -59,19 +74,30 @@ export function registerMaps(app: FastifyInstance, _store: Store, seedDir: strin
     };
   });
 
-  app.get<{ Querystring: { input?: string; components?: string } }>('/maps/api/place/suggest', async (request, reply) => {
-    reply.header('access-control-allow-origin', '*');
-    const input = (request.query.input ?? '').slice(0, 200);
-    // Every place of the gazetteer is in Colombia: a restriction to other countries finds nothing.
-    if (!allowsColombia(request.query.components)) return { status: 'ZERO_RESULTS', predictions: [] };
-    return { status: 'OK', predictions: suggest(input, places) };
-  });
+  app.get<{ Querystring: { input?: string; components?: string } }>(
+    '/maps/api/place/suggest',
+    async (request, reply) => {
+      reply.header('access-control-allow-origin', '*');
+      const input = (request.query.input ?? '').slice(0, 200);
+      // Every place of the gazetteer is in Colombia: a restriction to other countries finds nothing.
+      if (!allowsColombia(request.query.components))
+        return { status: 'ZERO_RESULTS', predictions: [] };
+      return { status: 'OK', predictions: suggest(input, places) };
+    },
+  );
 
-  app.get<{ Querystring: { key?: string; callback?: string } }>('/maps/api/js', async (request, reply) => {
-    const callback = request.query.callback;
-    // Only a plain (dotted) name is called back: the text goes into the script.
-    const safeCallback = callback && /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(callback) ? callback : null;
-    const config = JSON.stringify({ grid: GRID, parks: PARKS, callback: safeCallback });
-    return reply.type('application/javascript; charset=utf-8').header('cache-control', 'no-cache').send(CLIENT.replace('__CONFIG__', () => config));
-  });
+  app.get<{ Querystring: { key?: string; callback?: string } }>(
+    '/maps/api/js',
+    async (request, reply) => {
+      const callback = request.query.callback;
+      // Only a plain (dotted) name is called back: the text goes into the script.
+      const safeCallback =
+        callback && /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/.test(callback) ? callback : null;
+      const config = JSON.stringify({ grid: GRID, parks: PARKS, callback: safeCallback });
+      return reply
+        .type('application/javascript; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(CLIENT.replace('__CONFIG__', () => config));
+    },
+  );
 }

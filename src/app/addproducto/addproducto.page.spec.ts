@@ -7,12 +7,22 @@ import { Producto } from '../core/models/catalogue';
 import { ServerService } from '../server/server.service';
 import { AddproductoPage, plainText, shuffle } from './addproducto.page';
 
-const MANGO: Producto = { id: 1, nombreEs: 'Mango', precio: 6900.6, subcategoria: 1, maduracion: true };
+const MANGO: Producto = {
+  id: 1,
+  nombreEs: 'Mango',
+  precio: 6900.6,
+  subcategoria: 1,
+  maduracion: true,
+};
 const PINA: Producto = { id: 7, nombreEs: 'Piña', precio: 4500, subcategoria: 1 };
 const LECHE: Producto = { id: 44, nombreEs: 'Leche', precio: 3200, subcategoria: 7 };
 
 describe('AddproductoPage', () => {
-  let nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateBack: ReturnType<typeof vi.fn>;
+    navigateForward: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+  };
   let server: { showAlert: ReturnType<typeof vi.fn> };
   /** What the page headers received on `cart:updated`. */
   let published: unknown[];
@@ -20,9 +30,21 @@ describe('AddproductoPage', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('productos', JSON.stringify([MANGO, PINA, LECHE]));
-    for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) localStorage.setItem(key, '[]');
+    for (const key of [
+      'cart',
+      'numcart',
+      'unitcart',
+      'unittallacart',
+      'preciocart',
+      'maduracioncart',
+    ])
+      localStorage.setItem(key, '[]');
     localStorage.setItem('badgecart', '0');
-    nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
+    nav = {
+      navigateBack: vi.fn(async () => true),
+      navigateForward: vi.fn(async () => true),
+      pop: vi.fn(async () => undefined),
+    };
     server = { showAlert: vi.fn(async () => undefined) };
     published = [];
     TestBed.configureTestingModule({
@@ -51,12 +73,23 @@ describe('AddproductoPage', () => {
 
   it('a product without a line: quantity 1, "Agregar al carrito", price = precio; add appends it as a number', () => {
     const page = open('1');
-    expect([page.num(), page.carttext(), page.cartcolor(), page.precio_producto()]).toEqual([1, 'Agregar al carrito', 'primary', 6900.6]);
+    expect([page.num(), page.carttext(), page.cartcolor(), page.precio_producto()]).toEqual([
+      1,
+      'Agregar al carrito',
+      'primary',
+      6900.6,
+    ]);
     expect(page.precioTexto()).toBe('$6,900.6');
     expect(JSON.parse(localStorage.getItem('producto-actual')!)).toEqual(MANGO);
 
     page.addCart(1);
-    expect(arrays()).toEqual({ cart: [1], numcart: [1], unitcart: ['1'], preciocart: [6900.6], maduracioncart: ['Normal'] });
+    expect(arrays()).toEqual({
+      cart: [1],
+      numcart: [1],
+      unitcart: ['1'],
+      preciocart: [6900.6],
+      maduracioncart: ['Normal'],
+    });
     expect(localStorage.getItem('badgecart')).toBe('1');
     expect(page.carttext()).toBe('Agregado al carrito');
     expect(nav.navigateBack).toHaveBeenCalledWith('shop');
@@ -69,12 +102,21 @@ describe('AddproductoPage', () => {
     TestBed.inject(CartStoreService).changeQuantity(1, 6900.6, 1);
     TestBed.inject(CartStoreService).changeQuantity(1, 6900.6, 1);
     const page = open('1');
-    expect([page.num(), page.carttext(), page.cartcolor(), page.precio_producto()]).toEqual([3, 'Agregado al carrito! ', 'danger', '20700']);
+    expect([page.num(), page.carttext(), page.cartcolor(), page.precio_producto()]).toEqual([
+      3,
+      'Agregado al carrito! ',
+      'danger',
+      '20700',
+    ]);
 
     page.Selection({ val: 'Maduro', isChecked: false }, true);
     page.addCart(1);
     expect(arrays()).toEqual({
-      cart: [44, 1], numcart: [1, 3], unitcart: [1, '1'], preciocart: [3200, '20700'], maduracioncart: [2, 'Maduro'],
+      cart: [44, 1],
+      numcart: [1, 3],
+      unitcart: [1, '1'],
+      preciocart: [3200, '20700'],
+      maduracioncart: [2, 'Maduro'],
     });
   });
 
@@ -91,7 +133,8 @@ describe('AddproductoPage', () => {
     }
     expect([page.num(), page.precio_producto()]).toEqual([num, amount]);
     expect(server.showAlert).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(server.showAlert).toHaveBeenCalledWith('', 'No puedes escoger cantidad igual a 0');
+    if (alerts)
+      expect(server.showAlert).toHaveBeenCalledWith('', 'No puedes escoger cantidad igual a 0');
   });
 
   it('keeps one option marked at most; the last tapped is the choice', () => {
@@ -109,7 +152,12 @@ describe('AddproductoPage', () => {
 
   it('relates the products of the same subcategory, the shown one included', () => {
     const page = open('1');
-    expect(page.productof().map((p) => p.id).sort()).toEqual([1, 7]);
+    expect(
+      page
+        .productof()
+        .map((p) => p.id)
+        .sort(),
+    ).toEqual([1, 7]);
   });
 
   it.each([
@@ -178,7 +226,10 @@ describe('plainText', () => {
     ['<img src=x onerror="alert(1)">Dulce', 'Dulce'],
     ['', ''],
     [undefined, ''],
-    ['<p>De Ubaté.</p><p>Sin conservantes</p><ul><li>Manténgase refrigerado</li><li>Consumir en 5 días</li></ul>', 'De Ubaté.\nSin conservantes\n• Manténgase refrigerado\n• Consumir en 5 días'],
+    [
+      '<p>De Ubaté.</p><p>Sin conservantes</p><ul><li>Manténgase refrigerado</li><li>Consumir en 5 días</li></ul>',
+      'De Ubaté.\nSin conservantes\n• Manténgase refrigerado\n• Consumir en 5 días',
+    ],
     ['Dulce<br>y suave', 'Dulce\ny suave'],
     ['<p>Rico en <b>vitamina</b>\n  C</p>', 'Rico en vitamina C'],
   ])('%j → %j', (html, text) => {

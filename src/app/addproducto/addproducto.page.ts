@@ -1,4 +1,13 @@
-import { afterNextRender, Component, computed, ElementRef, inject, Injector, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
@@ -27,7 +36,25 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
 }
 
 // Elements that start a line of their own; list items also get a bullet.
-const BLOCKS = new Set(['P', 'DIV', 'BR', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'BLOCKQUOTE', 'SECTION', 'ARTICLE', 'TABLE']);
+const BLOCKS = new Set([
+  'P',
+  'DIV',
+  'BR',
+  'LI',
+  'UL',
+  'OL',
+  'H1',
+  'H2',
+  'H3',
+  'H4',
+  'H5',
+  'H6',
+  'TR',
+  'BLOCKQUOTE',
+  'SECTION',
+  'ARTICLE',
+  'TABLE',
+]);
 
 /**
  * The description as plain text: markup from the database is parsed, never run, and only its text
@@ -152,7 +179,9 @@ export class AddproductoPage implements ViewWillEnter {
   Selection(option: RipenessOption, checked: boolean): void {
     this.estadoproducto.set(option.val);
     this.checkboxs.update((all) =>
-      all.map((o) => (o.val === option.val ? { ...o, isChecked: checked } : { ...o, isChecked: false })),
+      all.map((o) =>
+        o.val === option.val ? { ...o, isChecked: checked } : { ...o, isChecked: false },
+      ),
     );
   }
 

@@ -12,7 +12,12 @@ const NUMBER = '4242424242424242';
 const CODE = '987';
 
 function account(email: string | null): FirebaseUserModel {
-  return Object.assign(new FirebaseUserModel(), { uid: 'u-1', email, name: 'Ana', provider: 'password' });
+  return Object.assign(new FirebaseUserModel(), {
+    uid: 'u-1',
+    email,
+    name: 'Ana',
+    provider: 'password',
+  });
 }
 
 function setup(opts: { user?: FirebaseUserModel | null; answer?: () => Promise<unknown> } = {}) {
@@ -61,13 +66,30 @@ describe('AddtarjetaPage', () => {
     const body = t.server.addTarjeta.mock.calls[0][0];
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
-        titular: 'Ana Perez', numDoc: '1020304050', numeroTarjeta: NUMBER, cvv: CODE, cuotas_new: 1, fecha: '2031/03',
-        direccion: 'Calle 100 # 15-20', email: 'ana@example.com', uid: 'u-1', tipoTarjeta: 'VISA', tipoDoc: 'CEDULA',
-        total: 0, impuesto: 0, plan: 0, telefono: '3001234567', cupon: '', cupon_id: '',
+        titular: 'Ana Perez',
+        numDoc: '1020304050',
+        numeroTarjeta: NUMBER,
+        cvv: CODE,
+        cuotas_new: 1,
+        fecha: '2031/03',
+        direccion: 'Calle 100 # 15-20',
+        email: 'ana@example.com',
+        uid: 'u-1',
+        tipoTarjeta: 'VISA',
+        tipoDoc: 'CEDULA',
+        total: 0,
+        impuesto: 0,
+        plan: 0,
+        telefono: '3001234567',
+        cupon: '',
+        cupon_id: '',
       }),
     );
     expect(t.overlays.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Tarjeta Agregada', 'Tarjeta agregada con éxito');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Tarjeta Agregada',
+      'Tarjeta agregada con éxito',
+    );
     expect(t.nav.navigateBack).toHaveBeenCalledWith('micuenta');
   });
 
@@ -94,8 +116,18 @@ describe('AddtarjetaPage', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['the back end refuses', async () => ({ ok: false, error_msg: 'La tarjeta está vencida.' }), 'La tarjeta está vencida.'],
-    ['the request fails', async () => { throw new Error('offline'); }, 'Ha ocurrido un error al agregar tarjeta'],
+    [
+      'the back end refuses',
+      async () => ({ ok: false, error_msg: 'La tarjeta está vencida.' }),
+      'La tarjeta está vencida.',
+    ],
+    [
+      'the request fails',
+      async () => {
+        throw new Error('offline');
+      },
+      'Ha ocurrido un error al agregar tarjeta',
+    ],
   ])('when %s: "Error al Agregar", the form stays as filled', async (_, answer, message) => {
     const t = setup({ answer });
     fill(t.page);
@@ -112,7 +144,10 @@ describe('AddtarjetaPage', () => {
     await t.page.addTarjeta();
     expect(t.server.addTarjeta).not.toHaveBeenCalled();
     expect(t.overlays.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al Agregar', 'Debes iniciar sesión para agregar una tarjeta.');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Error al Agregar',
+      'Debes iniciar sesión para agregar una tarjeta.',
+    );
   });
 
   it('a double tap on "Agregar" sends once', async () => {
@@ -129,8 +164,16 @@ describe('AddtarjetaPage', () => {
 
   it('writes nothing of the card to the console or the device store, on any ending', async () => {
     localStorage.clear();
-    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => undefined));
-    const endings = [async () => ({ ok: true }), async () => ({ ok: false, error_msg: 'no' }), async () => { throw new Error(NUMBER); }];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    const endings = [
+      async () => ({ ok: true }),
+      async () => ({ ok: false, error_msg: 'no' }),
+      async () => {
+        throw new Error(NUMBER);
+      },
+    ];
     for (const answer of endings) {
       const t = setup({ answer });
       fill(t.page);

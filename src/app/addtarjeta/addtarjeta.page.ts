@@ -8,7 +8,18 @@ import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-lo
 import { ServerService } from '../server/server.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import { cardRecord, checkCardForm, CUOTAS, earliestExpiry, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
+import {
+  cardRecord,
+  checkCardForm,
+  CUOTAS,
+  earliestExpiry,
+  emptyCardRecord,
+  expiryText,
+  getCardType,
+  isAlpha,
+  latestExpiry,
+  luhnCheck,
+} from './card-rules';
 
 class NotSignedIn extends Error {
   override readonly name = 'NotSignedIn';
@@ -80,10 +91,21 @@ export class AddtarjetaPage {
       return this.server.addTarjeta(cardRecord(this.datos));
     });
     if (!outcome.ok && outcome.error instanceof NotSignedIn) {
-      void this.overlays.showAlert('Error al Agregar', 'Debes iniciar sesión para agregar una tarjeta.');
+      void this.overlays.showAlert(
+        'Error al Agregar',
+        'Debes iniciar sesión para agregar una tarjeta.',
+      );
       return;
     }
-    if (!acceptedOrAlert(this.overlays, outcome, 'Error al Agregar', 'Ha ocurrido un error al agregar tarjeta')) return;
+    if (
+      !acceptedOrAlert(
+        this.overlays,
+        outcome,
+        'Error al Agregar',
+        'Ha ocurrido un error al agregar tarjeta',
+      )
+    )
+      return;
     void this.overlays.showAlert('Tarjeta Agregada', 'Tarjeta agregada con éxito');
     void this.nav.navigateBack('micuenta');
   }

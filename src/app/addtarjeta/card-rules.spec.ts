@@ -1,4 +1,15 @@
-import { CardForm, cardRecord, checkCardForm, earliestExpiry, emptyCardRecord, expiryText, getCardType, isAlpha, latestExpiry, luhnCheck } from './card-rules';
+import {
+  CardForm,
+  cardRecord,
+  checkCardForm,
+  earliestExpiry,
+  emptyCardRecord,
+  expiryText,
+  getCardType,
+  isAlpha,
+  latestExpiry,
+  luhnCheck,
+} from './card-rules';
 
 describe('luhnCheck', () => {
   it.each([
@@ -72,38 +83,107 @@ describe('checkCardForm', () => {
     direccion: 'Calle 100 # 15-20',
     telefono: '3001234567',
   };
-  const untouched: CardForm = { titular: '', numDoc: '', numeroTarjeta: '', cvv: '', direccion: '', telefono: '' };
+  const untouched: CardForm = {
+    titular: '',
+    numDoc: '',
+    numeroTarjeta: '',
+    cvv: '',
+    direccion: '',
+    telefono: '',
+  };
 
   it('passes a valid form and detects its type', () => {
     expect(checkCardForm(valid, true)).toEqual({ message: null, tipoTarjeta: 'VISA' });
   });
 
   it('shows the last failing rule for an untouched form', () => {
-    expect(checkCardForm(untouched, false).message).toBe('Debes ingresar el nombre del titular de la tarjeta');
+    expect(checkCardForm(untouched, false).message).toBe(
+      'Debes ingresar el nombre del titular de la tarjeta',
+    );
   });
 
   it.each<[string, Partial<CardForm>, boolean, string | null]>([
-    ['a 2-character address', { direccion: 'Cl' }, true, 'Debes ingresar una dirección de al menos 3 caracteres'],
+    [
+      'a 2-character address',
+      { direccion: 'Cl' },
+      true,
+      'Debes ingresar una dirección de al menos 3 caracteres',
+    ],
     ['a 3-character address passes', { direccion: 'Cl1' }, true, null],
-    ['an AMEX number with a 3-digit code', { numeroTarjeta: '378282246310005' }, true, 'Debes ingresar un código de verificación de 4 caracteres'],
-    ['an AMEX number with a 4-digit code', { numeroTarjeta: '378282246310005', cvv: '1234' }, true, null],
-    ['a VISA number with a 4-digit code', { cvv: '1234' }, true, 'Debes ingresar un código de verificación de 3 caracteres'],
-    ['a 2-character code with a letter', { cvv: '1a' }, true, 'Debes ingresar un código de verificación de solo números'],
+    [
+      'an AMEX number with a 3-digit code',
+      { numeroTarjeta: '378282246310005' },
+      true,
+      'Debes ingresar un código de verificación de 4 caracteres',
+    ],
+    [
+      'an AMEX number with a 4-digit code',
+      { numeroTarjeta: '378282246310005', cvv: '1234' },
+      true,
+      null,
+    ],
+    [
+      'a VISA number with a 4-digit code',
+      { cvv: '1234' },
+      true,
+      'Debes ingresar un código de verificación de 3 caracteres',
+    ],
+    [
+      'a 2-character code with a letter',
+      { cvv: '1a' },
+      true,
+      'Debes ingresar un código de verificación de solo números',
+    ],
     // the right length passes the app's check whatever the characters; the back end judges them
     ['a 3-character code with a letter', { cvv: '12a' }, true, null],
     ['no expiry', {}, false, 'Debes seleccionar la fecha de vencimiento'],
     ['no number', { numeroTarjeta: '' }, true, 'Debes ingresar el número de tarjeta de credito'],
     // the Luhn failure asks for 3 digits first, then the invalid number replaces that
-    ['a Luhn failure with a 4-digit code', { numeroTarjeta: '378282246310006', cvv: '1234' }, true, 'El número de tarjeta es inválido'],
-    ['a blank among the first six', { numeroTarjeta: '4242 4242 4242 4242' }, true, 'El número de tarjeta es inválido'],
+    [
+      'a Luhn failure with a 4-digit code',
+      { numeroTarjeta: '378282246310006', cvv: '1234' },
+      true,
+      'El número de tarjeta es inválido',
+    ],
+    [
+      'a blank among the first six',
+      { numeroTarjeta: '4242 4242 4242 4242' },
+      true,
+      'El número de tarjeta es inválido',
+    ],
     ['only hyphens', { numeroTarjeta: '----' }, true, 'El número de tarjeta es inválido'],
     ['no phone', { telefono: '' }, true, 'Debes ingresar el numero de celular del titular'],
-    ['a 5-character document', { numDoc: '12345' }, true, 'El número de documento no puede tener menos de 6 caracteres'],
-    ['a name ending in an accented letter', { titular: 'Ana José' }, true, 'El nombre del titular de la tarjeta solo puede contener letras'],
-    ['a name ending in a digit', { titular: 'Ana 2' }, true, 'El nombre del titular de la tarjeta solo puede contener letras'],
+    [
+      'a 5-character document',
+      { numDoc: '12345' },
+      true,
+      'El número de documento no puede tener menos de 6 caracteres',
+    ],
+    [
+      'a name ending in an accented letter',
+      { titular: 'Ana José' },
+      true,
+      'El nombre del titular de la tarjeta solo puede contener letras',
+    ],
+    [
+      'a name ending in a digit',
+      { titular: 'Ana 2' },
+      true,
+      'El nombre del titular de la tarjeta solo puede contener letras',
+    ],
     ['a name of several words', { titular: 'Ana María de la Peña' }, true, null],
-    ['a 2-letter name', { titular: 'Al' }, true, 'Debes ingresar el nombre del titular de la tarjeta'],
-    ['a bad address and a missing expiry', { direccion: '' }, false, 'Debes seleccionar la fecha de vencimiento'],
+    [
+      'a 2-letter name',
+      { titular: 'Al' },
+      true,
+      'Debes ingresar el nombre del titular de la tarjeta',
+    ],
+    [
+      'a bad address and a missing expiry',
+      { direccion: '' },
+      false,
+      'Debes seleccionar la fecha de vencimiento',
+    ],
   ])('%s', (_, change, picked, message) => {
     expect(checkCardForm({ ...valid, ...change }, picked).message).toBe(message);
   });
@@ -137,11 +217,37 @@ describe('expiry', () => {
 
 describe('card record', () => {
   it('keeps the members in the order the back end reads them', () => {
-    const shuffled = Object.fromEntries(Object.entries(emptyCardRecord()).reverse()) as ReturnType<typeof emptyCardRecord>;
+    const shuffled = Object.fromEntries(Object.entries(emptyCardRecord()).reverse()) as ReturnType<
+      typeof emptyCardRecord
+    >;
     expect(Object.keys(cardRecord(shuffled))).toEqual([
-      'titular', 'numDoc', 'numeroTarjeta', 'cvv', 'cuotas_new', 'fecha', 'direccion', 'email', 'uid',
-      'tipoTarjeta', 'tipoDoc', 'total', 'impuesto', 'plan', 'telefono', 'cupon', 'cupon_id',
+      'titular',
+      'numDoc',
+      'numeroTarjeta',
+      'cvv',
+      'cuotas_new',
+      'fecha',
+      'direccion',
+      'email',
+      'uid',
+      'tipoTarjeta',
+      'tipoDoc',
+      'total',
+      'impuesto',
+      'plan',
+      'telefono',
+      'cupon',
+      'cupon_id',
     ]);
-    expect(emptyCardRecord()).toMatchObject({ cuotas_new: 1, tipoDoc: 'CEDULA', total: 0, impuesto: 0, plan: 0, email: null, cupon: '', cupon_id: '' });
+    expect(emptyCardRecord()).toMatchObject({
+      cuotas_new: 1,
+      tipoDoc: 'CEDULA',
+      total: 0,
+      impuesto: 0,
+      plan: 0,
+      email: null,
+      cupon: '',
+      cupon_id: '',
+    });
   });
 });

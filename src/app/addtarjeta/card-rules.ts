@@ -45,7 +45,8 @@ export function checkCardForm(form: CardForm, expiryPicked: boolean): CardCheck 
   const tipo = getCardType(form.numeroTarjeta);
   let message: string | null = null;
 
-  if (form.direccion.length < MIN_DIRECCION) message = `Debes ingresar una dirección de al menos ${MIN_DIRECCION} caracteres`;
+  if (form.direccion.length < MIN_DIRECCION)
+    message = `Debes ingresar una dirección de al menos ${MIN_DIRECCION} caracteres`;
 
   const codeLength = tipo === 'AMEX' ? 4 : 3;
   if (form.cvv.length !== codeLength) {
@@ -60,8 +61,10 @@ export function checkCardForm(form: CardForm, expiryPicked: boolean): CardCheck 
   else if (tipo === '') message = 'El número de tarjeta es inválido';
 
   if (form.telefono === '') message = 'Debes ingresar el numero de celular del titular';
-  if (form.numDoc.length < 6) message = 'El número de documento no puede tener menos de 6 caracteres';
-  if (form.titular === '' || !isAlpha(form.titular)) message = 'El nombre del titular de la tarjeta solo puede contener letras';
+  if (form.numDoc.length < 6)
+    message = 'El número de documento no puede tener menos de 6 caracteres';
+  if (form.titular === '' || !isAlpha(form.titular))
+    message = 'El nombre del titular de la tarjeta solo puede contener letras';
   if (form.titular.length < 3) message = 'Debes ingresar el nombre del titular de la tarjeta';
 
   return { message, tipoTarjeta: tipo };

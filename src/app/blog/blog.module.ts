@@ -10,7 +10,15 @@ import { BlogPageRoutingModule } from './blog-routing.module';
 import { BlogPage } from './blog.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, BlogPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    BlogPageRoutingModule,
+  ],
   declarations: [BlogPage],
 })
 export class BlogPageModule {}

@@ -8,9 +8,31 @@ import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';
 import { BlogPage } from './blog.page';
 
-const ENTRY: Post = { id: 1, tituloEs: 'Aguacates', categoria: 4, fecha: '2026-03-14', contenidoEs: '<p>Hola</p>', visible: true, orden: 9 };
-const TEXT_CATEGORY: Post = { id: 10, tituloEs: 'Paloquemao', categoria: '4', visible: true, orden: 8 };
-const RECIPE: Post = { id: 5, tituloEs: 'Guacamole', categoria: 2, producto: 3, kit: 74, visible: true, orden: 7 };
+const ENTRY: Post = {
+  id: 1,
+  tituloEs: 'Aguacates',
+  categoria: 4,
+  fecha: '2026-03-14',
+  contenidoEs: '<p>Hola</p>',
+  visible: true,
+  orden: 9,
+};
+const TEXT_CATEGORY: Post = {
+  id: 10,
+  tituloEs: 'Paloquemao',
+  categoria: '4',
+  visible: true,
+  orden: 8,
+};
+const RECIPE: Post = {
+  id: 5,
+  tituloEs: 'Guacamole',
+  categoria: 2,
+  producto: 3,
+  kit: 74,
+  visible: true,
+  orden: 7,
+};
 
 describe('blog list and entry', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
@@ -21,7 +43,9 @@ describe('blog list and entry', () => {
     localStorage.clear();
     answer = [ENTRY, TEXT_CATEGORY, { id: 'x', tituloEs: 'dañado' }, RECIPE];
     // as the reader does with a guard: records of another shape are skipped
-    getGenOV = vi.fn(async (_node: string, guard?: (v: unknown) => boolean) => answer.filter((r) => !guard || guard(r)));
+    getGenOV = vi.fn(async (_node: string, guard?: (v: unknown) => boolean) =>
+      answer.filter((r) => !guard || guard(r)),
+    );
     nav = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [

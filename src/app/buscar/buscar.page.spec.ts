@@ -6,14 +6,27 @@ import { StorageKeys } from '../core/storage-keys';
 import { BuscarPage } from './buscar.page';
 
 describe('BuscarPage', () => {
-  let nav: { navigateForward: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+  let nav: {
+    navigateForward: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+    navigateBack: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     localStorage.clear();
-    const productos = Array.from({ length: 25 }, (_, i) => ({ id: i + 1, nombreEs: `Manzana ${i + 1}`, precio: 1, subcategoria: 1 }));
+    const productos = Array.from({ length: 25 }, (_, i) => ({
+      id: i + 1,
+      nombreEs: `Manzana ${i + 1}`,
+      precio: 1,
+      subcategoria: 1,
+    }));
     productos.push({ id: 99, nombreEs: 'Pera', precio: 1, subcategoria: 1 });
     localStorage.setItem(StorageKeys.productos, JSON.stringify(productos));
-    nav = { navigateForward: vi.fn(async () => true), pop: vi.fn(async () => false), navigateBack: vi.fn(async () => true) };
+    nav = {
+      navigateForward: vi.fn(async () => true),
+      pop: vi.fn(async () => false),
+      navigateBack: vi.fn(async () => true),
+    };
     TestBed.configureTestingModule({
       declarations: [BuscarPage],
       providers: [{ provide: NavController, useValue: nav }],

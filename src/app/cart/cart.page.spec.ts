@@ -25,7 +25,11 @@ const SETTINGS = [
 
 /** An address at (4.6, -74.1) and two branches due north of it, 3.4 and 2.6 km away (both 3 km). */
 const ENVIO = { id: 12, uid: 'u1', direccion: 'Cl. 93A #13-10', lat: 4.6, lng: -74.1 };
-const sedeAt = (nombre: string, km: number) => ({ nombre, lat: 4.6 + km / KM_PER_DEGREE, lng: -74.1 });
+const sedeAt = (nombre: string, km: number) => ({
+  nombre,
+  lat: 4.6 + km / KM_PER_DEGREE,
+  lng: -74.1,
+});
 
 function setCart(ids: unknown[], precios: unknown[], nums: number[] = ids.map(() => 1)): void {
   localStorage.setItem('cart', JSON.stringify(ids));
@@ -50,11 +54,17 @@ describe('CartPage', () => {
   beforeEach(() => {
     localStorage.clear();
     localStorage.setItem('productos', JSON.stringify(PRODUCTOS));
-    localStorage.setItem('list-address', JSON.stringify([{ id: 7, direccion: 'Otra', lat: 4.7, lng: -74 }, ENVIO]));
+    localStorage.setItem(
+      'list-address',
+      JSON.stringify([{ id: 7, direccion: 'Otra', lat: 4.7, lng: -74 }, ENVIO]),
+    );
     localStorage.setItem('address', '12');
     setCart([1, 2], [99.9, '250']);
     nav = { navigateForward: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
-    overlays = { showAlert: vi.fn(async () => undefined), ask: vi.fn(async () => ({ role: 'confirm' })) };
+    overlays = {
+      showAlert: vi.fn(async () => undefined),
+      ask: vi.fn(async () => ({ role: 'confirm' })),
+    };
     server = { updateBadge: vi.fn() };
     user = { uid: 'u1' };
     sedes = [sedeAt('Lejana', 9), sedeAt('Primera', 3.4), sedeAt('Segunda', 2.6)];
@@ -92,11 +102,19 @@ describe('CartPage', () => {
     expect(text('.textdireccion')).toEqual(['Cl. 93A #13-10']);
     expect(text('.textsede')).toEqual(['Primera']);
     expect(text('.textdistance')).toEqual(['3 Km']);
-    expect([text('.subtotal'), text('.envio'), text('.total')]).toEqual([['COP$349.00'], ['COP$5,000.00'], ['COP$5,349.00']]);
+    expect([text('.subtotal'), text('.envio'), text('.total')]).toEqual([
+      ['COP$349.00'],
+      ['COP$5,000.00'],
+      ['COP$5,349.00'],
+    ]);
     expect(text('.linea .nombre')).toEqual(['Mango Tommy', 'Lulo']);
     expect(text('.linea .precio')).toEqual(['COP$99.90', 'COP$250.00']);
     expect(page.finalproductos().map((p) => p?.id)).toEqual([1, 2]);
-    expect([localStorage.getItem('subtotal'), localStorage.getItem('envio'), localStorage.getItem('badgecart')]).toEqual(['349', '5000', '2']);
+    expect([
+      localStorage.getItem('subtotal'),
+      localStorage.getItem('envio'),
+      localStorage.getItem('badgecart'),
+    ]).toEqual(['349', '5000', '2']);
     expect(getGen.mock.calls.map((c) => c[0])).toEqual(['Sede', 'Settings']);
   });
 
@@ -118,27 +136,37 @@ describe('CartPage', () => {
     ['naming an id held as text', '12', JSON.stringify([{ ...ENVIO, id: '12' }])],
     ['with list-address not JSON', '12', '[{oops'],
     ['with list-address absent', '12', null],
-  ])('an address %s counts as none: the default fee and no settings read', async (_case, address, list) => {
-    if (address === null) localStorage.removeItem('address');
-    else localStorage.setItem('address', address);
-    if (list === null) localStorage.removeItem('list-address');
-    else localStorage.setItem('list-address', list);
-    const { page } = await open();
-    expect([page.textdireccion(), page.textsede(), page.textdistance(), page.envio(), page.total()]).toEqual([
-      SIN_DIRECCION,
-      'Sin cobertura',
-      '0',
-      10000,
-      10349,
-    ]);
-    expect([localStorage.getItem('subtotal'), localStorage.getItem('envio')]).toEqual(['349', '10000']);
-    expect(getGen).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'an address %s counts as none: the default fee and no settings read',
+    async (_case, address, list) => {
+      if (address === null) localStorage.removeItem('address');
+      else localStorage.setItem('address', address);
+      if (list === null) localStorage.removeItem('list-address');
+      else localStorage.setItem('list-address', list);
+      const { page } = await open();
+      expect([
+        page.textdireccion(),
+        page.textsede(),
+        page.textdistance(),
+        page.envio(),
+        page.total(),
+      ]).toEqual([SIN_DIRECCION, 'Sin cobertura', '0', 10000, 10349]);
+      expect([localStorage.getItem('subtotal'), localStorage.getItem('envio')]).toEqual([
+        '349',
+        '10000',
+      ]);
+      expect(getGen).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('with no branch at all shows no coverage and charges the base fee', async () => {
     sedes = [];
     const { page } = await open();
-    expect([page.textsede(), page.textdistance(), page.envio()]).toEqual(['Sin cobertura', '0', 5000]);
+    expect([page.textsede(), page.textdistance(), page.envio()]).toEqual([
+      'Sin cobertura',
+      '0',
+      5000,
+    ]);
   });
 
   it('an address without a position finds no branch, even after one was found', async () => {
@@ -146,12 +174,19 @@ describe('CartPage', () => {
     expect(page.textsede()).toBe('Primera');
     localStorage.setItem('list-address', JSON.stringify([{ ...ENVIO, lat: '4.6' }]));
     await page.load();
-    expect([page.textdireccion(), page.textsede(), page.textdistance()]).toEqual(['Cl. 93A #13-10', 'Sin cobertura', '0']);
+    expect([page.textdireccion(), page.textsede(), page.textdistance()]).toEqual([
+      'Cl. 93A #13-10',
+      'Sin cobertura',
+      '0',
+    ]);
   });
 
   it.each([
     ['no base fee', SETTINGS.slice(1)],
-    ['a limit that is no number', [SETTINGS[0], { llave: 'km_limite', valor: 'cinco' }, SETTINGS[2]]],
+    [
+      'a limit that is no number',
+      [SETTINGS[0], { llave: 'km_limite', valor: 'cinco' }, SETTINGS[2]],
+    ],
     ['no settings', []],
   ])('with %s the fee is the default 10000', async (_case, records) => {
     settings = records;
@@ -178,7 +213,12 @@ describe('CartPage', () => {
     fixture.detectChanges();
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(text('.linea .nombre')).toEqual(['Lulo']);
-    expect([page.subtotal(), page.total(), localStorage.getItem('subtotal'), localStorage.getItem('badgecart')]).toEqual([250, 5250, '250', '1']);
+    expect([
+      page.subtotal(),
+      page.total(),
+      localStorage.getItem('subtotal'),
+      localStorage.getItem('badgecart'),
+    ]).toEqual([250, 5250, '250', '1']);
     expect(published.at(-1)).toBe(1);
     await page.continueCart();
     expect(overlays.ask).not.toHaveBeenCalled();
@@ -213,11 +253,21 @@ describe('CartPage', () => {
         { text: 'Borrar', role: 'confirm' },
       ],
     });
-    expect([page.rows().length, page.subtotal(), page.total(), page.variable()]).toEqual([0, 0, 5000, false]);
-    expect(['cart', 'preciocart', 'badgecart', 'subtotal'].map((k) => localStorage.getItem(k))).toEqual(['[]', '[]', '0', '0']);
+    expect([page.rows().length, page.subtotal(), page.total(), page.variable()]).toEqual([
+      0,
+      0,
+      5000,
+      false,
+    ]);
+    expect(
+      ['cart', 'preciocart', 'badgecart', 'subtotal'].map((k) => localStorage.getItem(k)),
+    ).toEqual(['[]', '[]', '0', '0']);
     expect(published.at(-1)).toBe(0);
     await page.continueCart();
-    expect(overlays.showAlert).toHaveBeenCalledWith('Carrito sin productos', 'No tienes ningún producto en el carrito.');
+    expect(overlays.showAlert).toHaveBeenCalledWith(
+      'Carrito sin productos',
+      'No tienes ningún producto en el carrito.',
+    );
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
@@ -243,9 +293,17 @@ describe('CartPage', () => {
     expect(nav.navigateForward).not.toHaveBeenCalled();
     expect(localStorage.getItem('variable')).toBe('true');
     await page.continueCart();
-    const [{ header, subHeader, buttons }] = overlays.ask.mock.calls[1] as [{ header: string; subHeader: string; buttons: { text: string }[] }];
-    expect([header, ...buttons.map((b) => b.text)]).toEqual(['¡Notificación Importante!', 'No Acepto', 'Acepto']);
-    expect(subHeader).toMatch(/^Tienes productos variables en el carrito\..*hasta un 10% de lo solicitado\. Al continuar aceptas términos y condiciones$/);
+    const [{ header, subHeader, buttons }] = overlays.ask.mock.calls[1] as [
+      { header: string; subHeader: string; buttons: { text: string }[] },
+    ];
+    expect([header, ...buttons.map((b) => b.text)]).toEqual([
+      '¡Notificación Importante!',
+      'No Acepto',
+      'Acepto',
+    ]);
+    expect(subHeader).toMatch(
+      /^Tienes productos variables en el carrito\..*hasta un 10% de lo solicitado\. Al continuar aceptas términos y condiciones$/,
+    );
     expect(nav.navigateForward).toHaveBeenCalledWith('payload-program');
   });
 
@@ -253,7 +311,10 @@ describe('CartPage', () => {
     user = null;
     const { page } = await open();
     await page.continueCart();
-    expect(overlays.showAlert).toHaveBeenCalledWith('', 'Para continuar debes estar registrado o logueado.');
+    expect(overlays.showAlert).toHaveBeenCalledWith(
+      '',
+      'Para continuar debes estar registrado o logueado.',
+    );
     expect(nav.navigateRoot).toHaveBeenCalledWith('intro');
     expect(localStorage.getItem('variable')).toBeNull();
     expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -271,7 +332,15 @@ describe('CartPage', () => {
     localStorage.setItem('preciocart', '{bad');
     localStorage.removeItem('numcart');
     const { page, text } = await open();
-    expect(text('.linea .nombre')).toEqual(['Mango Tommy', PRODUCTO_NO_DISPONIBLE, PRODUCTO_NO_DISPONIBLE]);
-    expect([page.subtotal(), localStorage.getItem('subtotal'), localStorage.getItem('envio')]).toEqual([0, '0', '5000']);
+    expect(text('.linea .nombre')).toEqual([
+      'Mango Tommy',
+      PRODUCTO_NO_DISPONIBLE,
+      PRODUCTO_NO_DISPONIBLE,
+    ]);
+    expect([
+      page.subtotal(),
+      localStorage.getItem('subtotal'),
+      localStorage.getItem('envio'),
+    ]).toEqual([0, '0', '5000']);
   });
 });

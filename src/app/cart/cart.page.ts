@@ -17,7 +17,14 @@ import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
-import { byDistance, DEFAULT_ENVIO, deliveryFee, distance, feeSettings, subtotalOf } from './delivery-fee';
+import {
+  byDistance,
+  DEFAULT_ENVIO,
+  deliveryFee,
+  distance,
+  feeSettings,
+  subtotalOf,
+} from './delivery-fee';
 
 /** One row of the list: the line as stored, with its product when the catalogue still has it. */
 export interface CartRow {
@@ -95,7 +102,10 @@ export class CartPage implements ViewWillEnter {
     }
     this.textdireccion.set(envio.direccion);
     // An address without a position cannot be placed: no branch, as when no branch exists.
-    const nearest = Number.isFinite(envio.lat) && Number.isFinite(envio.lng) ? byDistance(sedes, envio.lat, envio.lng)[0] : undefined;
+    const nearest =
+      Number.isFinite(envio.lat) && Number.isFinite(envio.lng)
+        ? byDistance(sedes, envio.lat, envio.lng)[0]
+        : undefined;
     this.textsede.set(nearest ? nearest.nombre : SIN_COBERTURA);
     this.textdistance.set(nearest ? nearest.distance : '0');
 
@@ -112,7 +122,12 @@ export class CartPage implements ViewWillEnter {
     const found = lines.cart.map((id) => this.productos.find((p) => p.id === id) ?? null);
     this.finalproductos.set(found);
     this.rows.set(
-      lines.cart.map((id, i) => ({ id, producto: found[i], precio: lines.preciocart[i], cantidad: lines.numcart[i] })),
+      lines.cart.map((id, i) => ({
+        id,
+        producto: found[i],
+        precio: lines.preciocart[i],
+        cantidad: lines.numcart[i],
+      })),
     );
     this.cart.recount();
   }
@@ -164,7 +179,10 @@ export class CartPage implements ViewWillEnter {
     }
     this.store.setFlag(StorageKeys.variable, this.variable());
     if (this.cart.read().cart.length === 0) {
-      void this.overlays.showAlert('Carrito sin productos', 'No tienes ningún producto en el carrito.');
+      void this.overlays.showAlert(
+        'Carrito sin productos',
+        'No tienes ningún producto en el carrito.',
+      );
       return;
     }
     if (!this.variable()) {

@@ -1,11 +1,23 @@
 import { Sede } from '../core/models/sede';
-import { byDistance, DEFAULT_ENVIO, deliveryFee, distance, feeSettings, subtotalOf, wholeKm } from './delivery-fee';
+import {
+  byDistance,
+  DEFAULT_ENVIO,
+  deliveryFee,
+  distance,
+  feeSettings,
+  subtotalOf,
+  wholeKm,
+} from './delivery-fee';
 
 /** Kilometres per degree of latitude on the 6,371 km sphere. */
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 
 /** A branch `km` kilometres due north of (4.6, -74.1). */
-const north = (nombre: string, km: number): Sede => ({ nombre, lat: 4.6 + km / KM_PER_DEGREE, lng: -74.1 });
+const north = (nombre: string, km: number): Sede => ({
+  nombre,
+  lat: 4.6 + km / KM_PER_DEGREE,
+  lng: -74.1,
+});
 
 describe('distance to a branch', () => {
   it('measures great circles on a 6,371 km earth', () => {
@@ -29,7 +41,11 @@ describe('distance to a branch', () => {
   });
 
   it('puts the nearest first, and keeps the read order between branches at the same whole distance', () => {
-    const sorted = byDistance([north('Lejos', 9), north('Primera', 3.4), north('Segunda', 2.6)], 4.6, -74.1);
+    const sorted = byDistance(
+      [north('Lejos', 9), north('Primera', 3.4), north('Segunda', 2.6)],
+      4.6,
+      -74.1,
+    );
     expect(sorted.map((s) => [s.nombre, s.distance])).toEqual([
       ['Primera', '3'],
       ['Segunda', '3'],
@@ -74,7 +90,14 @@ describe('delivery fee', () => {
   });
 
   it.each([
-    ['no base fee', feeSettings([{ llave: 'km_limite', valor: 5 }, { llave: 'valor_domicilio_km', valor: 1000 }]), 3],
+    [
+      'no base fee',
+      feeSettings([
+        { llave: 'km_limite', valor: 5 },
+        { llave: 'valor_domicilio_km', valor: 1000 },
+      ]),
+      3,
+    ],
     ['a limit that is no number', settings(5000, 'cinco', 1000), 3],
     ['no per-km fee beyond the limit', settings(5000, 5, 'mil'), 6],
     ['no settings at all', feeSettings([]), 0],

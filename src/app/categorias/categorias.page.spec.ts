@@ -22,7 +22,9 @@ describe('CategoriasPage', () => {
     if (raw !== null) localStorage.setItem(StorageKeys.categorias, raw);
     const fixture = TestBed.createComponent(CategoriasPage);
     fixture.detectChanges();
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('img.cat')] as HTMLImageElement[];
+    return [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('img.cat'),
+    ] as HTMLImageElement[];
   }
 
   it.each([
@@ -34,7 +36,9 @@ describe('CategoriasPage', () => {
   });
 
   it('shows one picture per category in order; a tap stores cat-select and opens the shop', () => {
-    const imgs = pictures(JSON.stringify([{ id: 3, imagen: '/c3.svg' }, { id: 1, imagen: '/c1.svg' }, null]));
+    const imgs = pictures(
+      JSON.stringify([{ id: 3, imagen: '/c3.svg' }, { id: 1, imagen: '/c1.svg' }, null]),
+    );
     expect(imgs.map((i) => i.getAttribute('src'))).toEqual(['/c3.svg', '/c1.svg']);
     imgs[1].click();
     expect(localStorage.getItem(StorageKeys.catSelect)).toBe('1');

@@ -13,8 +13,12 @@ describe('CONTACTOPage', () => {
       email_contacto: [{ llave: 'email_contacto', valor: 'hola@mercado.co' }],
       telefono_contacto: [{ llave: 'telefono_contacto', valor: 6017435500 }],
     };
-    getGenKeyVal = vi.fn(async (_node: string, _field: string, llave: string) => settings[llave] ?? []);
-    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: { getGenKeyVal } }] });
+    getGenKeyVal = vi.fn(
+      async (_node: string, _field: string, llave: string) => settings[llave] ?? [],
+    );
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { getGenKeyVal } }],
+    });
   });
 
   async function open(): Promise<CONTACTOPage> {
@@ -29,8 +33,12 @@ describe('CONTACTOPage', () => {
   const shown = (page: CONTACTOPage) => [page.whatsapp(), page.email(), page.telefono()];
 
   it('the WhatsApp link carries the greeting, then the number unchanged', () => {
-    expect(whatsappLink('573014567890')).toBe('whatsapp://send?text=Hola,+solicito+soporte&phone=573014567890');
-    expect(whatsappLink('+57 301')).toBe('whatsapp://send?text=Hola,+solicito+soporte&phone=+57 301');
+    expect(whatsappLink('573014567890')).toBe(
+      'whatsapp://send?text=Hola,+solicito+soporte&phone=573014567890',
+    );
+    expect(whatsappLink('+57 301')).toBe(
+      'whatsapp://send?text=Hola,+solicito+soporte&phone=+57 301',
+    );
   });
 
   it('shows the three values, a number as that number, and hands the system the three links', async () => {

@@ -50,9 +50,11 @@ export class CONTACTOPage implements ViewWillEnter {
   load(): void {
     const current = this.reads.begin();
     const read = (llave: string, into: WritableSignal<Shown>) =>
-      void this.auth.getGenKeyVal<Settings>('Settings', 'llave', llave, isSettings).then((records) => {
-        if (current() && records.length > 0) into.set(records[0].valor);
-      });
+      void this.auth
+        .getGenKeyVal<Settings>('Settings', 'llave', llave, isSettings)
+        .then((records) => {
+          if (current() && records.length > 0) into.set(records[0].valor);
+        });
     read('whatsapp_contacto', this.whatsapp);
     read('email_contacto', this.email);
     read('telefono_contacto', this.telefono);

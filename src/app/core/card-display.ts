@@ -12,7 +12,10 @@ export function maskedNumber(ultimos: string | number): string {
 }
 
 /** `tarjeta_nombre`: the last digits, a vertical bar and the type. */
-export function tarjetaNombre(ultimos: string | number, tipoTarjeta: string | null | undefined): string {
+export function tarjetaNombre(
+  ultimos: string | number,
+  tipoTarjeta: string | null | undefined,
+): string {
   return `${ultimos}|${tipoTarjeta ?? ''}`;
 }
 
@@ -20,7 +23,10 @@ export function tarjetaNombre(ultimos: string | number, tipoTarjeta: string | nu
  * The two parts of a stored `tarjeta_nombre`; a text without the bar is all last digits and no
  * type, and a missing one gives two empty parts.
  */
-export function splitTarjetaNombre(text: string | null | undefined): { ultimos: string; tipo: string } {
+export function splitTarjetaNombre(text: string | null | undefined): {
+  ultimos: string;
+  tipo: string;
+} {
   const [ultimos = '', tipo = ''] = (text ?? '').split('|');
   return { ultimos, tipo };
 }

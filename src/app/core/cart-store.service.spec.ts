@@ -4,7 +4,14 @@ import { CartStoreService, lineAmount, wholeNumber } from './cart-store.service'
 import { EventBusService, Topics } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
 
-const ARRAYS = ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart'] as const;
+const ARRAYS = [
+  'cart',
+  'numcart',
+  'unitcart',
+  'unittallacart',
+  'preciocart',
+  'maduracioncart',
+] as const;
 
 type Stored = Partial<Record<(typeof ARRAYS)[number] | 'badgecart', string>>;
 
@@ -53,7 +60,13 @@ describe('CartStoreService', () => {
       seed(stored);
       cart.createIfEmpty();
       expect(snapshot()).toEqual({
-        cart: [], numcart: [], unitcart: [], unittallacart: [], preciocart: [], maduracioncart: [], badgecart: '0',
+        cart: [],
+        numcart: [],
+        unitcart: [],
+        unittallacart: [],
+        preciocart: [],
+        maduracioncart: [],
+        badgecart: '0',
       });
       expect(published).toEqual([]);
     });
@@ -72,8 +85,13 @@ describe('CartStoreService', () => {
     it('quick add appends 1, 1, 1, the price and 2, then publishes', () => {
       cart.quickAdd(11, 2500);
       expect(snapshot()).toEqual({
-        cart: [7, 3, 11], numcart: [1, 2, 1], unitcart: [1, '1', 1], unittallacart: [1, '1', 1],
-        preciocart: [1200, '5000', 2500], maduracioncart: [2, 'Maduro', 2], badgecart: '3',
+        cart: [7, 3, 11],
+        numcart: [1, 2, 1],
+        unitcart: [1, '1', 1],
+        unittallacart: [1, '1', 1],
+        preciocart: [1200, '5000', 2500],
+        maduracioncart: [2, 'Maduro', 2],
+        badgecart: '3',
       });
       expect(published).toEqual([3]);
     });
@@ -81,8 +99,13 @@ describe('CartStoreService', () => {
     it('the detail appends a new line with text unit and size and the ripeness name, without publishing', () => {
       cart.addOrRewrite(11, 1, 2500, 'Normal');
       expect(snapshot()).toEqual({
-        cart: [7, 3, 11], numcart: [1, 2, 1], unitcart: [1, '1', '1'], unittallacart: [1, '1', '1'],
-        preciocart: [1200, '5000', 2500], maduracioncart: [2, 'Maduro', 'Normal'], badgecart: '3',
+        cart: [7, 3, 11],
+        numcart: [1, 2, 1],
+        unitcart: [1, '1', '1'],
+        unittallacart: [1, '1', '1'],
+        preciocart: [1200, '5000', 2500],
+        maduracioncart: [2, 'Maduro', 'Normal'],
+        badgecart: '3',
       });
       expect(published).toEqual([]);
     });
@@ -90,8 +113,13 @@ describe('CartStoreService', () => {
     it('the detail rewrites a quick-added line in place with its own forms', () => {
       cart.addOrRewrite(7, 3, lineAmount(1200, 3), 'Verde');
       expect(snapshot()).toEqual({
-        cart: [7, 3], numcart: [3, 2], unitcart: ['1', '1'], unittallacart: ['1', '1'],
-        preciocart: ['3600', '5000'], maduracioncart: ['Verde', 'Maduro'], badgecart: '2',
+        cart: [7, 3],
+        numcart: [3, 2],
+        unitcart: ['1', '1'],
+        unittallacart: ['1', '1'],
+        preciocart: ['3600', '5000'],
+        maduracioncart: ['Verde', 'Maduro'],
+        badgecart: '2',
       });
     });
 
@@ -136,7 +164,14 @@ describe('CartStoreService', () => {
     });
 
     it('reads a line across the six arrays', () => {
-      expect(cart.lineOf(3)).toEqual({ producto: 3, cantidad: 2, unidad: '1', talla: '1', precio: '5000', maduracion: 'Maduro' });
+      expect(cart.lineOf(3)).toEqual({
+        producto: 3,
+        cantidad: 2,
+        unidad: '1',
+        talla: '1',
+        precio: '5000',
+        maduracion: 'Maduro',
+      });
       expect(cart.lineOf('3')).toBeNull();
     });
   });
@@ -151,8 +186,13 @@ describe('CartStoreService', () => {
     it('removing the first of three lines moves the others up in all six arrays', () => {
       cart.removeLine(0);
       expect(snapshot()).toEqual({
-        cart: [3, 11], numcart: [2, 1], unitcart: ['1', 1], unittallacart: ['1', 1],
-        preciocart: ['5000', 2500], maduracioncart: ['Maduro', 2], badgecart: '2',
+        cart: [3, 11],
+        numcart: [2, 1],
+        unitcart: ['1', 1],
+        unittallacart: ['1', 1],
+        preciocart: ['5000', 2500],
+        maduracioncart: ['Maduro', 2],
+        badgecart: '2',
       });
       expect(published).toEqual([2]);
     });
@@ -166,7 +206,13 @@ describe('CartStoreService', () => {
     it('empty writes "[]" six times and "0", then publishes', () => {
       cart.empty();
       expect(snapshot()).toEqual({
-        cart: [], numcart: [], unitcart: [], unittallacart: [], preciocart: [], maduracioncart: [], badgecart: '0',
+        cart: [],
+        numcart: [],
+        unitcart: [],
+        unittallacart: [],
+        preciocart: [],
+        maduracioncart: [],
+        badgecart: '0',
       });
       expect(published).toEqual([0]);
     });
@@ -186,11 +232,22 @@ describe('CartStoreService', () => {
 
   describe('damaged companions while cart holds lines', () => {
     it('the next write leaves the six arrays the same length', () => {
-      seed({ cart: '[7,3]', numcart: '[1', unitcart: '[1,1,1,1]', preciocart: '"x"', maduracioncart: '[null,"Maduro"]' });
+      seed({
+        cart: '[7,3]',
+        numcart: '[1',
+        unitcart: '[1,1,1,1]',
+        preciocart: '"x"',
+        maduracioncart: '[null,"Maduro"]',
+      });
       cart.quickAdd(11, 2500);
       expect(snapshot()).toEqual({
-        cart: [7, 3, 11], numcart: [1, 1, 1], unitcart: [1, 1, 1], unittallacart: ['1', '1', 1],
-        preciocart: [0, 0, 2500], maduracioncart: ['Normal', 'Maduro', 2], badgecart: '3',
+        cart: [7, 3, 11],
+        numcart: [1, 1, 1],
+        unitcart: [1, 1, 1],
+        unittallacart: ['1', '1', 1],
+        preciocart: [0, 0, 2500],
+        maduracioncart: ['Normal', 'Maduro', 2],
+        badgecart: '3',
       });
     });
 

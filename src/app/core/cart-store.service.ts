@@ -88,7 +88,9 @@ export class CartStoreService {
       unitcart: fit(this.readArray(StorageKeys.unitcart), n, '1').map(toStored('1')),
       unittallacart: fit(this.readArray(StorageKeys.unittallacart), n, '1').map(toStored('1')),
       preciocart: fit(this.readArray(StorageKeys.preciocart), n, 0).map(toStored(0)),
-      maduracioncart: fit(this.readArray(StorageKeys.maduracioncart), n, 'Normal').map(toStored('Normal')),
+      maduracioncart: fit(this.readArray(StorageKeys.maduracioncart), n, 'Normal').map(
+        toStored('Normal'),
+      ),
     };
   }
 
@@ -111,7 +113,12 @@ export class CartStoreService {
   }
 
   /** The product detail's write. The detail publishes the count itself, after going back. */
-  addOrRewrite(id: number, cantidad: number, precio: number | string, maduracion: Maduracion): void {
+  addOrRewrite(
+    id: number,
+    cantidad: number,
+    precio: number | string,
+    maduracion: Maduracion,
+  ): void {
     const store = this.read();
     const i = findIn(store, id);
     if (i < 0) {

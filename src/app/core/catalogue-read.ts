@@ -3,13 +3,21 @@ import { Categoria, isProducto, Producto, Subcategoria } from './models/catalogu
 import { hasNumericId } from './models/guards';
 import { StorageKeys } from './storage-keys';
 
-type CacheKey = typeof StorageKeys.productos | typeof StorageKeys.categorias | typeof StorageKeys.subcategorias;
-
+type CacheKey =
+  | typeof StorageKeys.productos
+  | typeof StorageKeys.categorias
+  | typeof StorageKeys.subcategorias;
 
 /** One catalogue cache key, empty when absent or damaged; records without a numeric id are skipped. */
 export function readCache(store: DeviceStoreService, key: typeof StorageKeys.productos): Producto[];
-export function readCache(store: DeviceStoreService, key: typeof StorageKeys.categorias): Categoria[];
-export function readCache(store: DeviceStoreService, key: typeof StorageKeys.subcategorias): Subcategoria[];
+export function readCache(
+  store: DeviceStoreService,
+  key: typeof StorageKeys.categorias,
+): Categoria[];
+export function readCache(
+  store: DeviceStoreService,
+  key: typeof StorageKeys.subcategorias,
+): Subcategoria[];
 export function readCache(store: DeviceStoreService, key: CacheKey): { id: number }[] {
   const list = store.getJson<unknown[]>(key, Array.isArray) ?? [];
   return list.filter(hasNumericId);

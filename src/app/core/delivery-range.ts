@@ -51,7 +51,14 @@ export function isLocalDay(day: LocalDay | null | undefined): day is LocalDay {
 export function isClockTime(time: ClockTime | null | undefined): time is ClockTime {
   if (!time) return false;
   const { hour, minute } = time;
-  return Number.isInteger(hour) && Number.isInteger(minute) && hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+  return (
+    Number.isInteger(hour) &&
+    Number.isInteger(minute) &&
+    hour >= 0 &&
+    hour <= 23 &&
+    minute >= 0 &&
+    minute <= 59
+  );
 }
 
 /** "05-03-2021" */

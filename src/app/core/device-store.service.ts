@@ -88,7 +88,10 @@ export class DeviceStoreService {
       this.storage.setItem(key, value);
       return true;
     } catch (err) {
-      console.warn(`No se pudo guardar "${key}" en el dispositivo`, err instanceof Error ? err.name : '');
+      console.warn(
+        `No se pudo guardar "${key}" en el dispositivo`,
+        err instanceof Error ? err.name : '',
+      );
       return false;
     }
   }

@@ -20,7 +20,9 @@ export async function loadFirebase(): Promise<FirebaseHandles> {
 
   // No pop-up resolver at start-up: its script would stall an offline start. The browser sign-in
   // flows hand it to the pop-up call itself.
-  const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
+  const auth = sdk.initializeAuth(app, {
+    persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+  });
   if (emulators) sdk.connectAuthEmulator(auth, emulators.auth, { disableWarnings: true });
 
   const db = sdk.getDatabase(app);
@@ -33,16 +35,21 @@ export async function loadFirebase(): Promise<FirebaseHandles> {
 }
 
 /** Lets tests hand in their own handles. */
-export const FIREBASE_LOADER = new InjectionToken<() => Promise<FirebaseHandles>>('FIREBASE_LOADER', {
-  providedIn: 'root',
-  factory: () => loadFirebase,
-});
+export const FIREBASE_LOADER = new InjectionToken<() => Promise<FirebaseHandles>>(
+  'FIREBASE_LOADER',
+  {
+    providedIn: 'root',
+    factory: () => loadFirebase,
+  },
+);
 
 /** Starts loading the SDK when created; everyone who talks to the hosted service goes through here. */
 @Injectable()
 export class FirebaseService {
   private loaded: FirebaseHandles | undefined;
-  readonly handles: Promise<FirebaseHandles> = inject(FIREBASE_LOADER)().then((handles) => (this.loaded = handles));
+  readonly handles: Promise<FirebaseHandles> = inject(FIREBASE_LOADER)().then(
+    (handles) => (this.loaded = handles),
+  );
 
   /**
    * Runs `work` with the handles: at once, in the caller's own turn, once they are loaded (so a

@@ -31,20 +31,32 @@ describe('amount formats', () => {
   });
 
   it('shows nothing for an absent amount in the peso forms', () => {
-    expect([pesos(undefined), pesos(null, 2), copWhole(undefined), copWhole(null)]).toEqual(['', '', '', '']);
+    expect([pesos(undefined), pesos(null, 2), copWhole(undefined), copWhole(null)]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 });
 
-describe('the same text as Angular\'s formatters', () => {
-  it.each([1.005, 2.675, -1.005, 10.1235, 1234567.891, 0.5, 2.5, -2.5, 1e21, 0.000001, 999.995, -0.0001])(
-    'formatAmount(%s) at 0-2, 2-2 and 0-3 decimals',
-    (value) => {
-      for (const [min, max] of [[0, 2], [2, 2], [0, 3], [0, 0]]) {
-        const angular = formatNumber(value, 'en-US', `1.${min}-${max}`).replace(/^-(0(\.0*)?)$/, '$1');
-        expect(formatAmount(value, max, min)).toBe(angular);
-      }
-    },
-  );
+describe("the same text as Angular's formatters", () => {
+  it.each([
+    1.005, 2.675, -1.005, 10.1235, 1234567.891, 0.5, 2.5, -2.5, 1e21, 0.000001, 999.995, -0.0001,
+  ])('formatAmount(%s) at 0-2, 2-2 and 0-3 decimals', (value) => {
+    for (const [min, max] of [
+      [0, 2],
+      [2, 2],
+      [0, 3],
+      [0, 0],
+    ]) {
+      const angular = formatNumber(value, 'en-US', `1.${min}-${max}`).replace(
+        /^-(0(\.0*)?)$/,
+        '$1',
+      );
+      expect(formatAmount(value, max, min)).toBe(angular);
+    }
+  });
 
   it.each<[Date | number | string, string | undefined]>([
     ['2026-12-28T14:57:08-05:00', 'UTC'],

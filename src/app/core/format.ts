@@ -6,7 +6,10 @@ function numberFormat(minDecimals: number, maxDecimals: number): Intl.NumberForm
   const key = `${minDecimals}-${maxDecimals}`;
   let format = numberFormats.get(key);
   if (!format) {
-    format = new Intl.NumberFormat('en-US', { minimumFractionDigits: minDecimals, maximumFractionDigits: maxDecimals });
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: minDecimals,
+      maximumFractionDigits: maxDecimals,
+    });
     numberFormats.set(key, format);
   }
   return format;
@@ -44,7 +47,8 @@ export function copWhole(value: Amount, maxDecimals = 2): string {
 }
 
 const DATE_ONLY = /^\d{4}(?:-\d{1,2}(?:-\d{1,2})?)?$/;
-const ISO_8601 = /^(\d{4,})-?(\d\d)-?(\d\d)(?:T(\d\d)(?::?(\d\d)(?::?(\d\d)(?:\.(\d+))?)?)?(Z|([+-])(\d\d):?(\d\d))?)?$/;
+const ISO_8601 =
+  /^(\d{4,})-?(\d\d)-?(\d\d)(?:T(\d\d)(?::?(\d\d)(?::?(\d\d)(?:\.(\d+))?)?)?(Z|([+-])(\d\d):?(\d\d))?)?$/;
 
 /** A date, a count of milliseconds or a date text as a Date; throws on what is not a date. */
 function toDate(value: Date | number | string): Date {
@@ -97,7 +101,9 @@ function dateFromText(text: string): Date {
 export function ddMMyyyy(value: Date | number | string, zone?: string): string {
   const date = toDate(value);
   // minutes to add to the zone's clock to reach UTC, as the device's getTimezoneOffset()
-  const offset = zone ? Date.parse(`Jan 01, 1970 00:00:00 ${zone.replace(/:/g, '')}`) / 60000 : Number.NaN;
+  const offset = zone
+    ? Date.parse(`Jan 01, 1970 00:00:00 ${zone.replace(/:/g, '')}`) / 60000
+    : Number.NaN;
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   if (Number.isNaN(offset)) {
     return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;

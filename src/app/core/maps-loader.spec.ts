@@ -27,10 +27,15 @@ describe('mapsLibrary', () => {
     await expect(ready).rejects.toThrow('maps-unavailable');
   });
 
-  it.each(['error', 'load'])('fails at once when the script ended (%s) without the library before the screen asked', async (ending) => {
-    loadMapsScript();
-    document.getElementById('google-maps-script')!.dispatchEvent(new Event(ending));
-    const ready = mapsLibrary();
-    await expect(Promise.race([ready, new Promise((r) => setTimeout(() => r('still waiting'), 50))])).rejects.toThrow('maps-unavailable');
-  });
+  it.each(['error', 'load'])(
+    'fails at once when the script ended (%s) without the library before the screen asked',
+    async (ending) => {
+      loadMapsScript();
+      document.getElementById('google-maps-script')!.dispatchEvent(new Event(ending));
+      const ready = mapsLibrary();
+      await expect(
+        Promise.race([ready, new Promise((r) => setTimeout(() => r('still waiting'), 50))]),
+      ).rejects.toThrow('maps-unavailable');
+    },
+  );
 });

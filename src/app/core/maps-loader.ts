@@ -25,7 +25,8 @@ export function loadMapsScript(doc: Document = document): void {
  * added after start-up, so a screen opened at once may have to wait for it.
  */
 export function mapsLibrary(doc: Document = document): Promise<typeof google.maps> {
-  const ready = () => (doc.defaultView as (Window & { google?: typeof google }) | null)?.google?.maps;
+  const ready = () =>
+    (doc.defaultView as (Window & { google?: typeof google }) | null)?.google?.maps;
   const now = ready();
   if (now) return Promise.resolve(now);
   return new Promise((resolve, reject) => {

@@ -38,7 +38,8 @@ export class NativeSignInService {
   private async googleOnDevice(): Promise<string> {
     const plugin = await this.plugin();
     const { result } = await plugin.login({ provider: 'google', options: {} }).catch(rethrowNative);
-    if (result.responseType !== 'online' || !result.idToken) throw new NativeSignInError('no-token');
+    if (result.responseType !== 'online' || !result.idToken)
+      throw new NativeSignInError('no-token');
     return result.idToken;
   }
 
@@ -66,7 +67,9 @@ export class NativeSignInService {
           mode: 'online',
         },
         // Facebook refuses to start without the app's id; a deployment without one offers Google only.
-        ...(facebookAppId ? { facebook: { appId: facebookAppId, clientToken: facebookClientToken } } : {}),
+        ...(facebookAppId
+          ? { facebook: { appId: facebookAppId, clientToken: facebookClientToken } }
+          : {}),
       }).catch((err: unknown) => {
         this.initialized = null;
         throw err;
@@ -80,7 +83,11 @@ export class NativeSignInService {
   private fromStandIn(provider: Provider): Promise<string> {
     const base = emulators?.identity ?? '';
     const state = randomState();
-    const popup = window.open(`${base}${provider}?state=${state}`, 'sandbox-identity', 'popup,width=420,height=640');
+    const popup = window.open(
+      `${base}${provider}?state=${state}`,
+      'sandbox-identity',
+      'popup,width=420,height=640',
+    );
     if (!popup) return Promise.reject(new NativeSignInError('popup-blocked'));
     const field = provider === 'google' ? 'idToken' : 'accessToken';
 
@@ -97,10 +104,15 @@ export class NativeSignInService {
       const onMessage = (event: MessageEvent) => {
         if (event.origin !== location.origin || event.source !== popup) return;
         const data: unknown = event.data;
-        if (!isRecord(data) || data['source'] !== STAND_IN_SOURCE || data['state'] !== state) return;
+        if (!isRecord(data) || data['source'] !== STAND_IN_SOURCE || data['state'] !== state)
+          return;
         const token = data[field];
         if (typeof token === 'string' && token) settle(token);
-        else settle(null, new NativeSignInError(data['error'] === 'cancelled' ? 'cancelled' : 'no-token'));
+        else
+          settle(
+            null,
+            new NativeSignInError(data['error'] === 'cancelled' ? 'cancelled' : 'no-token'),
+          );
       };
       const poll = setInterval(() => {
         if (!popup.closed) return;

@@ -25,7 +25,10 @@ export class OverlaysService {
     this.loaded ??= Promise.all([
       import('@ionic/angular/alert-controller'),
       import('@ionic/angular/loading-controller'),
-    ]).then(([a, l]) => ({ alert: this.injector.get(a.AlertController), loading: this.injector.get(l.LoadingController) }));
+    ]).then(([a, l]) => ({
+      alert: this.injector.get(a.AlertController),
+      loading: this.injector.get(l.LoadingController),
+    }));
     return this.loaded;
   }
 
@@ -73,7 +76,12 @@ export class OverlaysService {
    * A two-button alert: true when the shopper tapped `okText`, false for `cancelText` or a tap
    * beside the alert.
    */
-  async confirm(header: string, message: string, okText: string, cancelText: string): Promise<boolean> {
+  async confirm(
+    header: string,
+    message: string,
+    okText: string,
+    cancelText: string,
+  ): Promise<boolean> {
     const { role } = await this.ask({
       header,
       message,

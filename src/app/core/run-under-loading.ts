@@ -18,7 +18,11 @@ export interface AlertOverlay {
  * this completes; an overlay that could not be shown never turns a good answer into a failure.
  * The call starts while the overlay is still appearing, so a sign-in window opens within the tap.
  */
-export async function runUnderLoading<T>(overlay: LoadingOverlay, text: string, call: () => Promise<T>): Promise<Outcome<T>> {
+export async function runUnderLoading<T>(
+  overlay: LoadingOverlay,
+  text: string,
+  call: () => Promise<T>,
+): Promise<Outcome<T>> {
   // Caught at once: an overlay failing while a slow call runs must not surface as an unhandled rejection.
   const shown = overlay.presentLoading(text).catch(() => undefined);
   const outcome = await attempt(call);
@@ -65,7 +69,10 @@ export function acceptedOrAlert(
 ): boolean {
   if (outcome.ok && outcome.value?.ok === true) return true;
   if (!outcome.ok) console.warn(`${title}:`, describeFailure(outcome.error));
-  const message = outcome.ok && typeof outcome.value?.error_msg === 'string' && outcome.value.error_msg.trim() ? outcome.value.error_msg : failureText;
+  const message =
+    outcome.ok && typeof outcome.value?.error_msg === 'string' && outcome.value.error_msg.trim()
+      ? outcome.value.error_msg
+      : failureText;
   void alerts.showAlert(title, message);
   return false;
 }

@@ -1,4 +1,10 @@
-import { type AlertOverlay, type LoadingOverlay, runUnderLoading, SendOnce, succeededOrAlert } from './run-under-loading';
+import {
+  type AlertOverlay,
+  type LoadingOverlay,
+  runUnderLoading,
+  SendOnce,
+  succeededOrAlert,
+} from './run-under-loading';
 
 export type SocialProvider = 'Facebook' | 'Google';
 

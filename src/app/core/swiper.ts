@@ -27,7 +27,10 @@ export interface StartOptions {
   openAt?: number;
 }
 
-export function startSlider(el: SwiperContainer | null | undefined, options: StartOptions = {}): void {
+export function startSlider(
+  el: SwiperContainer | null | undefined,
+  options: StartOptions = {},
+): void {
   if (!el || options.slides === 0) return;
   if (el.swiper?.initialized) el.swiper.update();
   else {

@@ -10,7 +10,15 @@ import { EntradaBlogPageRoutingModule } from './entrada-blog-routing.module';
 import { EntradaBlogPage } from './entrada-blog.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, EntradaBlogPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    EntradaBlogPageRoutingModule,
+  ],
   declarations: [EntradaBlogPage],
 })
 export class EntradaBlogPageModule {}

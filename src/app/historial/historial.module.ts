@@ -10,7 +10,15 @@ import { HistorialPageRoutingModule } from './historial-routing.module';
 import { HistorialPage } from './historial.page';
 
 @NgModule({
-  imports: [IonContent, IonList, IonItem, IonLabel, IonButton, ComponentsModule, HistorialPageRoutingModule],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    ComponentsModule,
+    HistorialPageRoutingModule,
+  ],
   declarations: [HistorialPage],
 })
 export class HistorialPageModule {}

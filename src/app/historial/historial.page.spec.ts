@@ -37,11 +37,13 @@ describe('HistorialPage', () => {
       ],
     };
     auth = {
-      getGenKeyVal: vi.fn(async (node: string, field: string, value: unknown, guard?: (v: unknown) => boolean) => {
-        const found = (db[node] ?? []).filter((r) => r[field] === value && (!guard || guard(r)));
-        if (node === 'Compra' && hold) await hold;
-        return found;
-      }),
+      getGenKeyVal: vi.fn(
+        async (node: string, field: string, value: unknown, guard?: (v: unknown) => boolean) => {
+          const found = (db[node] ?? []).filter((r) => r[field] === value && (!guard || guard(r)));
+          if (node === 'Compra' && hold) await hold;
+          return found;
+        },
+      ),
     };
     nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -61,7 +63,8 @@ describe('HistorialPage', () => {
       fixture.detectChanges();
       return (fixture.nativeElement as HTMLElement).textContent ?? '';
     };
-    const loader = () => (fixture.nativeElement as HTMLElement).querySelector('img[src="assets/imgs/load.gif"]');
+    const loader = () =>
+      (fixture.nativeElement as HTMLElement).querySelector('img[src="assets/imgs/load.gif"]');
     return { page: fixture.componentInstance, text, loader };
   }
 
@@ -102,15 +105,18 @@ describe('HistorialPage', () => {
     ['nobody signed in', () => (uid = null), 0],
     ['no Usuario for the uid', () => (uid = 'nuevo'), 1],
     ['a Usuario without a numeric id', () => (db['Usuario'] = [{ uid: 'ana1', id: '31' }]), 1],
-  ])('%s: no Compra is read and the loader stays with "Sin Historial"', async (_name, arrange, reads) => {
-    arrange();
-    const { page, text, loader } = render();
-    await page.getProductos();
-    expect(auth.getGenKeyVal).toHaveBeenCalledTimes(reads);
-    expect(page.compras()).toBeNull();
-    expect(text()).toContain('Sin Historial');
-    expect(loader()).not.toBeNull();
-  });
+  ])(
+    '%s: no Compra is read and the loader stays with "Sin Historial"',
+    async (_name, arrange, reads) => {
+      arrange();
+      const { page, text, loader } = render();
+      await page.getProductos();
+      expect(auth.getGenKeyVal).toHaveBeenCalledTimes(reads);
+      expect(page.compras()).toBeNull();
+      expect(text()).toContain('Sin Historial');
+      expect(loader()).not.toBeNull();
+    },
+  );
 
   it('a later entry keeps the previous list without the loader until the fresh one replaces it', async () => {
     const { page, loader, text } = render();

@@ -19,7 +19,10 @@ export interface EntradaHistorial {
 }
 
 /** The orders as the list shows them: the reader's order reversed, so the highest key (newest) is on top. */
-export function entradasHistorial(compras: readonly Compra[] | null, timeZone?: string): EntradaHistorial[] {
+export function entradasHistorial(
+  compras: readonly Compra[] | null,
+  timeZone?: string,
+): EntradaHistorial[] {
   return [...(compras ?? [])].reverse().map((c) => ({
     id: c.id,
     total: copWhole(amountOf(c.total)),

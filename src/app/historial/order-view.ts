@@ -42,5 +42,7 @@ export function amountOf(value: unknown): number | string | undefined {
 
 /** A value shown as it comes: text and numbers as they are, anything else as nothing. */
 export function asShown(value: unknown): string {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : '';
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? String(value)
+    : '';
 }

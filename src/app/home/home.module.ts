@@ -13,7 +13,14 @@ import { HomePage } from './home.page';
 registerSwiper();
 
 @NgModule({
-  imports: [UpperCasePipe, PesosPipe, IonContent, IonSearchbar, ComponentsModule, HomePageRoutingModule],
+  imports: [
+    UpperCasePipe,
+    PesosPipe,
+    IonContent,
+    IonSearchbar,
+    ComponentsModule,
+    HomePageRoutingModule,
+  ],
   declarations: [HomePage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -40,10 +40,18 @@ describe('HomePage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    reads = { Imagengaleria: deferred(), Categoria: deferred(), Subcategoria: deferred(), Producto: deferred(), Envio: deferred() };
+    reads = {
+      Imagengaleria: deferred(),
+      Categoria: deferred(),
+      Subcategoria: deferred(),
+      Producto: deferred(),
+      Envio: deferred(),
+    };
     auth = {
       // as the reader does: a guard keeps only the records of the right shape
-      getGenOV: vi.fn((node: string, guard?: (r: unknown) => boolean) => reads[node].promise.then((r) => (guard ? r.filter(guard) : r))),
+      getGenOV: vi.fn((node: string, guard?: (r: unknown) => boolean) =>
+        reads[node].promise.then((r) => (guard ? r.filter(guard) : r)),
+      ),
       getGenKeyVal: vi.fn((node: string) => reads[node].promise),
     };
     cart = { createIfEmpty: vi.fn() };
@@ -78,7 +86,11 @@ describe('HomePage', () => {
   it('starts the four reads at once, enables the menu and creates the cart store without waiting', () => {
     create();
     expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Imagengaleria', 'galeria', 1);
-    expect(auth.getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria', 'Producto']);
+    expect(auth.getGenOV.mock.calls.map((c) => c[0])).toEqual([
+      'Categoria',
+      'Subcategoria',
+      'Producto',
+    ]);
     expect(cart.createIfEmpty).toHaveBeenCalledTimes(1);
     expect(menu.enable).toHaveBeenCalledWith(true, 'mimenu');
   });
@@ -90,7 +102,9 @@ describe('HomePage', () => {
     reads['Subcategoria'].resolve([{ id: 1, nombre: 'Tropicales', categoria: 1 }]);
     await flush();
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual(productos);
-    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([{ id: 1, nombreEs: 'Frutas' }]);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([
+      { id: 1, nombreEs: 'Frutas' },
+    ]);
     expect(JSON.parse(localStorage.getItem(StorageKeys.subcategorias)!)).toHaveLength(1);
     expect(home.destacados().map((p) => p.id)).toEqual([1, 4]);
   });
@@ -141,7 +155,12 @@ describe('HomePage', () => {
 
   it('caches and features only products the detail can open: a numeric id and a text name', async () => {
     const { home } = create();
-    const damaged = [null, 5, { id: '9', nombreEs: 'Texto', destacado: true }, { id: 8, destacado: true }];
+    const damaged = [
+      null,
+      5,
+      { id: '9', nombreEs: 'Texto', destacado: true },
+      { id: 8, destacado: true },
+    ];
     reads['Producto'].resolve([...damaged, productos[0]]);
     await flush();
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([productos[0]]);
@@ -163,7 +182,9 @@ describe('HomePage', () => {
     expect(el.querySelector('.oculto app-direcciones')).not.toBeNull();
     reads['Envio'].resolve([{ id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' }]);
     await flush();
-    expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual([{ id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' }]);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual([
+      { id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' },
+    ]);
   });
 
   it('draws the featured cards in steps: a screenful at once, a step more each time the end comes into view', async () => {
@@ -179,13 +200,19 @@ describe('HomePage', () => {
       },
     );
     try {
-      const many = Array.from({ length: CARD_STEP * 2 + 3 }, (_, i) => ({ id: i + 1, nombreEs: `P${i}`, precio: 1000, destacado: true }));
+      const many = Array.from({ length: CARD_STEP * 2 + 3 }, (_, i) => ({
+        id: i + 1,
+        nombreEs: `P${i}`,
+        precio: 1000,
+        destacado: true,
+      }));
       const { fixture, el } = create();
       reads['Producto'].resolve(many);
       await flush();
       fixture.detectChanges();
       expect(el.querySelectorAll('.destacado')).toHaveLength(CARD_STEP);
-      const more = () => seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
+      const more = () =>
+        seen([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver);
       more();
       fixture.detectChanges();
       expect(el.querySelectorAll('.destacado')).toHaveLength(CARD_STEP * 2);
@@ -197,5 +224,4 @@ describe('HomePage', () => {
       vi.unstubAllGlobals();
     }
   });
-
 });

@@ -115,18 +115,23 @@ export class HomePage implements OnInit, ViewWillEnter {
 
   /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
   loadCatalogue(): void {
-    void this.auth.getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1).then((records) => this.sliders.set(records));
+    void this.auth
+      .getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1)
+      .then((records) => this.sliders.set(records));
     void this.catalogue.readVisible('Categoria').then((records: Categoria[]) => {
       this.categorias.set(records);
       this.isloading.set(false);
     });
-    void this.catalogue.readVisible('Subcategoria').then((_records: Subcategoria[]) => this.isloading.set(false));
+    void this.catalogue
+      .readVisible('Subcategoria')
+      .then((_records: Subcategoria[]) => this.isloading.set(false));
     void this.catalogue.readVisible('Producto').then((records: Producto[]) => {
       this.productos.set(records);
       this.destacados.set(destacados(records));
       this.isloading.set(false);
       // a guest start discards the first home before its read answers
-      if (!this.destroyed) afterNextRender(() => this.afterFirstCards(), { injector: this.injector });
+      if (!this.destroyed)
+        afterNextRender(() => this.afterFirstCards(), { injector: this.injector });
     });
     this.cartStore.createIfEmpty();
   }
@@ -138,10 +143,13 @@ export class HomePage implements OnInit, ViewWillEnter {
    */
   private afterFirstCards(): void {
     this.overlays.preload();
-    void import('../componentes/direcciones/direcciones.component').then(({ DireccionesComponent }) => {
-      const slot = this.chooserSlot();
-      if (!this.destroyed && slot && slot.length === 0) slot.createComponent(DireccionesComponent);
-    });
+    void import('../componentes/direcciones/direcciones.component').then(
+      ({ DireccionesComponent }) => {
+        const slot = this.chooserSlot();
+        if (!this.destroyed && slot && slot.length === 0)
+          slot.createComponent(DireccionesComponent);
+      },
+    );
   }
 
   goSeach(): void {
@@ -162,4 +170,3 @@ export class HomePage implements OnInit, ViewWillEnter {
     void this.navCtrl.navigateForward('addproducto');
   }
 }
-

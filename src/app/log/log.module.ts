@@ -13,7 +13,18 @@ import { LogPageRoutingModule } from './log-routing.module';
 import { LogPage } from './log.page';
 
 @NgModule({
-  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, LogPageRoutingModule],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    LogPageRoutingModule,
+  ],
   declarations: [LogPage],
 })
 export class LogPageModule {}

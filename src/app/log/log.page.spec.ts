@@ -57,7 +57,10 @@ describe('LogPage e-mail sign-in', () => {
     t.page.password.set('    ');
     await t.page.login();
     expect(t.page.email()).toBe('ana.perez@example.com');
-    expect(t.auth.doLogin).toHaveBeenCalledWith({ email: 'ana.perez@example.com', password: '    ' });
+    expect(t.auth.doLogin).toHaveBeenCalledWith({
+      email: 'ana.perez@example.com',
+      password: '    ',
+    });
     expect(t.steps).toEqual(['loading:Autenticando Usuario...', 'dismiss', 'root:home']);
   });
 
@@ -65,7 +68,9 @@ describe('LogPage e-mail sign-in', () => {
     const t = setup();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.auth.doLogin.mockRejectedValue(
-      Object.assign(new Error('INVALID_LOGIN_CREDENTIALS for ana@example.com / clave-secreta'), { code: 'auth/invalid-credential' }),
+      Object.assign(new Error('INVALID_LOGIN_CREDENTIALS for ana@example.com / clave-secreta'), {
+        code: 'auth/invalid-credential',
+      }),
     );
     t.page.email.set('ana@example.com');
     t.page.password.set('clave-secreta');
@@ -85,7 +90,9 @@ describe('LogPage taps during a call', () => {
   it('a second tap before the call ends starts no second call nor a second overlay; after it, a tap works again', async () => {
     const t = setup();
     let finish!: () => void;
-    t.auth.doLogin.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve({}))));
+    t.auth.doLogin.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve({}))),
+    );
     t.page.email.set('ana@example.com');
     t.page.password.set('secreta');
     const first = t.page.login();
@@ -110,22 +117,39 @@ describe('LogPage taps during a call', () => {
 
 describe('LogPage social sign-in', () => {
   it.each([
-    ['loginFacebook', 'doFacebookLogin', 'Autenticando desde Facebook', 'Error al ingresar con Facebook, intente nuevamente.'],
-    ['loginGoogle', 'doGoogleLogin', 'Autenticando desde Google', 'Error al ingresar con Google, intente nuevamente.'],
-  ] as const)('%s runs under "%s" with empty fields and alerts its own message on failure', async (button, flow, loading, failure) => {
-    const ok = setup();
-    await ok.page[button]();
-    expect(ok.steps).toEqual([`loading:${loading}`, 'dismiss', 'root:home']);
+    [
+      'loginFacebook',
+      'doFacebookLogin',
+      'Autenticando desde Facebook',
+      'Error al ingresar con Facebook, intente nuevamente.',
+    ],
+    [
+      'loginGoogle',
+      'doGoogleLogin',
+      'Autenticando desde Google',
+      'Error al ingresar con Google, intente nuevamente.',
+    ],
+  ] as const)(
+    '%s runs under "%s" with empty fields and alerts its own message on failure',
+    async (button, flow, loading, failure) => {
+      const ok = setup();
+      await ok.page[button]();
+      expect(ok.steps).toEqual([`loading:${loading}`, 'dismiss', 'root:home']);
 
-    TestBed.resetTestingModule();
-    const bad = setup();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    bad.auth[flow].mockRejectedValue(new Error('cancelado'));
-    await bad.page[button]();
-    expect(bad.steps).toEqual([`loading:${loading}`, 'dismiss', `alert:Error al Ingresar|${failure}`]);
-    expect([bad.page.email(), bad.page.password()]).toEqual(['', '']);
-    vi.mocked(console.warn).mockRestore();
-  });
+      TestBed.resetTestingModule();
+      const bad = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      bad.auth[flow].mockRejectedValue(new Error('cancelado'));
+      await bad.page[button]();
+      expect(bad.steps).toEqual([
+        `loading:${loading}`,
+        'dismiss',
+        `alert:Error al Ingresar|${failure}`,
+      ]);
+      expect([bad.page.email(), bad.page.password()]).toEqual(['', '']);
+      vi.mocked(console.warn).mockRestore();
+    },
+  );
 
   it('locks the screen to portrait when created', () => {
     const t = setup();

@@ -12,7 +12,11 @@ import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 
 /** The message of the last rule that fails, or null when the form may be sent. */
-export function loginProblem(email: string, password: string, validEmail: (email: string) => boolean): string | null {
+export function loginProblem(
+  email: string,
+  password: string,
+  validEmail: (email: string) => boolean,
+): string | null {
   let message: string | null = null;
   if (password.length < 4) message = 'Debes ingresar una contraseña de al menos 4 caracteres';
   if (!validEmail(email)) message = 'Email inválido';
@@ -61,18 +65,39 @@ export class LogPage implements OnInit {
       const outcome = await runUnderLoading(this.overlays, 'Autenticando Usuario...', () =>
         this.auth.doLogin({ email, password: this.password() }),
       );
-      if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, 'Datos inválidos o cuenta no registrada, intente nuevamente!')) {
+      if (
+        succeededOrAlert(
+          this.overlays,
+          outcome,
+          SIGN_IN_FAILED,
+          'Datos inválidos o cuenta no registrada, intente nuevamente!',
+        )
+      ) {
         this.openHome();
       }
     });
   }
 
   loginFacebook(): Promise<void> {
-    return socialSignIn(this.overlays, this.once, 'Autenticando desde Facebook', 'Facebook', () => this.auth.doFacebookLogin(), () => this.openHome());
+    return socialSignIn(
+      this.overlays,
+      this.once,
+      'Autenticando desde Facebook',
+      'Facebook',
+      () => this.auth.doFacebookLogin(),
+      () => this.openHome(),
+    );
   }
 
   loginGoogle(): Promise<void> {
-    return socialSignIn(this.overlays, this.once, 'Autenticando desde Google', 'Google', () => this.auth.doGoogleLogin(), () => this.openHome());
+    return socialSignIn(
+      this.overlays,
+      this.once,
+      'Autenticando desde Google',
+      'Google',
+      () => this.auth.doGoogleLogin(),
+      () => this.openHome(),
+    );
   }
 
   openTerminos(): void {

@@ -10,7 +10,15 @@ import { MapaPageRoutingModule } from './mapa-routing.module';
 import { MapaPage } from './mapa.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, MapaPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    MapaPageRoutingModule,
+  ],
   declarations: [MapaPage],
 })
 export class MapaPageModule {}

@@ -11,7 +11,16 @@ import { MicuentaPageRoutingModule } from './micuenta-routing.module';
 import { MicuentaPage } from './micuenta.page';
 
 @NgModule({
-  imports: [FormsModule, ComponentsModule, IonContent, IonList, IonItem, IonInput, IonButton, MicuentaPageRoutingModule],
+  imports: [
+    FormsModule,
+    ComponentsModule,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+    MicuentaPageRoutingModule,
+  ],
   declarations: [MicuentaPage],
 })
 export class MicuentaPageModule {}

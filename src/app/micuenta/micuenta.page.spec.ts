@@ -62,8 +62,16 @@ describe('MicuentaPage', () => {
 
   it.each([
     ['an e-mail', 'password', { name: true, password: 'xxxx', reconnect: [] }],
-    ['a Google', 'google.com', { name: false, password: null, reconnect: ['Reconectar con Google+'] }],
-    ['a Facebook', 'facebook.com', { name: false, password: null, reconnect: ['Reconectar con Facebook'] }],
+    [
+      'a Google',
+      'google.com',
+      { name: false, password: null, reconnect: ['Reconectar con Google+'] },
+    ],
+    [
+      'a Facebook',
+      'facebook.com',
+      { name: false, password: null, reconnect: ['Reconectar con Facebook'] },
+    ],
     ['a guest (no', null, { name: true, password: '', reconnect: [] }],
   ])('%s account) sees its own form', async (_who, provider, sees) => {
     setup(provider);
@@ -73,7 +81,8 @@ describe('MicuentaPage', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     // the field the shopper reads, inside each ion-input, drawn by the input itself a moment later
-    const input = (label: string) => el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
+    const input = (label: string) =>
+      el.querySelector<HTMLInputElement>(`input[aria-label="${label}"]`);
     await vi.waitFor(() => {
       expect(input('Email')?.disabled).toBe(true);
       expect(input('Email')?.value).toBe(provider ? 'ana@example.com' : '');
@@ -112,18 +121,29 @@ describe('MicuentaPage', () => {
     t.page.name.set('Ana María');
     t.page.tel.set('');
     await t.page.actualizarUsuario();
-    expect(t.server.updateUser).toHaveBeenCalledWith(expect.objectContaining({ name: sentName, telefono: '', uid: 'u-1' }));
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Usuario Actualizado', 'Usuario actualizado con éxito');
+    expect(t.server.updateUser).toHaveBeenCalledWith(
+      expect.objectContaining({ name: sentName, telefono: '', uid: 'u-1' }),
+    );
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Usuario Actualizado',
+      'Usuario actualizado con éxito',
+    );
   });
 
   it('shows "Error al Actualizar" for a refusal (its message or the fixed text) and for a failed request', async () => {
     const t = setup('password');
     t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: 'Teléfono no válido' });
     await t.page.actualizarUsuario();
-    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Error al Actualizar', 'Teléfono no válido');
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith(
+      'Error al Actualizar',
+      'Teléfono no válido',
+    );
     t.server.updateUser.mockResolvedValueOnce({ ok: false, error_msg: ' ' });
     await t.page.actualizarUsuario();
-    expect(t.overlays.showAlert).toHaveBeenLastCalledWith('Error al Actualizar', 'Ha ocurrido un error al actualizar la información del usuario ');
+    expect(t.overlays.showAlert).toHaveBeenLastCalledWith(
+      'Error al Actualizar',
+      'Ha ocurrido un error al actualizar la información del usuario ',
+    );
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.server.updateUser.mockRejectedValueOnce({ ok: false });
     await t.page.actualizarUsuario();
@@ -144,19 +164,26 @@ describe('MicuentaPage', () => {
   it('reconnecting signs out first, then signs in and goes home; a failure alerts', async () => {
     const t = setup('google.com');
     await t.page.reconectarGoogle();
-    expect(t.auth.signOut.mock.invocationCallOrder[0]).toBeLessThan(t.auth.doGoogleLogin.mock.invocationCallOrder[0]);
+    expect(t.auth.signOut.mock.invocationCallOrder[0]).toBeLessThan(
+      t.auth.doGoogleLogin.mock.invocationCallOrder[0],
+    );
     expect(t.nav.navigateRoot).toHaveBeenCalledWith('home');
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     t.auth.doFacebookLogin.mockRejectedValue(new Error('cancelado'));
     await t.page.reconectarFacebook();
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al Ingresar', 'Error al ingresar con Facebook, intente nuevamente.');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Error al Ingresar',
+      'Error al ingresar con Facebook, intente nuevamente.',
+    );
     vi.mocked(console.warn).mockRestore();
   });
 
   it('a second tap on "Guardar Cambios" or a reconnect button while the first runs sends nothing more', async () => {
     const t = setup('google.com');
     let finish!: () => void;
-    t.server.updateUser.mockImplementationOnce(() => new Promise((r) => (finish = () => r({ ok: true, error_msg: '' }))));
+    t.server.updateUser.mockImplementationOnce(
+      () => new Promise((r) => (finish = () => r({ ok: true, error_msg: '' }))),
+    );
     const first = t.page.actualizarUsuario();
     await t.page.actualizarUsuario();
     await flush();
@@ -165,7 +192,9 @@ describe('MicuentaPage', () => {
     await first;
 
     let signedIn!: () => void;
-    t.auth.doGoogleLogin.mockImplementationOnce(() => new Promise<undefined>((r) => (signedIn = () => r(undefined))));
+    t.auth.doGoogleLogin.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (signedIn = () => r(undefined))),
+    );
     const reconnect = t.page.reconectarGoogle();
     await t.page.reconectarGoogle();
     expect(t.auth.doGoogleLogin).toHaveBeenCalledTimes(1);

@@ -90,7 +90,10 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
       // A refusal must not read as saved; an answer without the flag still counts as saved.
       const answer = outcome.value;
       if (answer?.ok === false) {
-        const message = typeof answer.error_msg === 'string' && answer.error_msg.trim() ? answer.error_msg : UPDATE_FAILED;
+        const message =
+          typeof answer.error_msg === 'string' && answer.error_msg.trim()
+            ? answer.error_msg
+            : UPDATE_FAILED;
         void this.overlays.showAlert('Error al Actualizar', message);
         return;
       }
@@ -124,7 +127,8 @@ export class MicuentaPage implements OnInit, ViewWillEnter {
     await this.reconnecting.run(async () => {
       this.auth.signOut().catch(() => undefined);
       const outcome = await attempt(flow);
-      if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, socialFailureText(provider))) void this.nav.navigateRoot('home');
+      if (succeededOrAlert(this.overlays, outcome, SIGN_IN_FAILED, socialFailureText(provider)))
+        void this.nav.navigateRoot('home');
     });
   }
 }

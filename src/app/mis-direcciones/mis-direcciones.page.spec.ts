@@ -11,7 +11,13 @@ import { ERROR_ELIMINAR, MisDireccionesPage, tickedId } from './mis-direcciones.
 
 const records = [
   { id: 12, uid: 'u1', direccion: 'Calle 100 #15-20, Bogotá, Colombia', lat: 4.68, lng: -74.05 },
-  { id: '7', uid: 'u1', direccion: 'Zona G, Cl. 69 #5-30, Bogotá, Colombia', lat: 4.65, lng: -74.05 },
+  {
+    id: '7',
+    uid: 'u1',
+    direccion: 'Zona G, Cl. 69 #5-30, Bogotá, Colombia',
+    lat: 4.65,
+    lng: -74.05,
+  },
   { uid: 'u1', lat: 1 },
 ];
 
@@ -40,11 +46,20 @@ describe('MisDireccionesPage', () => {
   beforeEach(() => {
     localStorage.clear();
     alerts = [];
-    const alert = vi.fn(async (title: string, message: string) => void alerts.push([title, message]));
+    const alert = vi.fn(
+      async (title: string, message: string) => void alerts.push([title, message]),
+    );
     auth = { getGenKeyVal: vi.fn(async () => records), getUser: vi.fn(() => ({ uid: 'u1' })) };
     users = { currentUid: vi.fn(async () => 'u1') };
-    server = { removeDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })), showAlert: alert };
-    overlays = { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined), showAlert: alert };
+    server = {
+      removeDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
+      showAlert: alert,
+    };
+    overlays = {
+      presentLoading: vi.fn(async () => undefined),
+      dismissLoading: vi.fn(async () => undefined),
+      showAlert: alert,
+    };
     nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       declarations: [MisDireccionesPage],
@@ -121,16 +136,23 @@ describe('MisDireccionesPage', () => {
 
   it.each([
     ['the request fails', () => Promise.reject(new Error('offline')), ERROR_ELIMINAR],
-    ['the back end refuses', async () => ({ ok: false, error_msg: 'La dirección no existe o no te pertenece.' }), 'La dirección no existe o no te pertenece.'],
-  ])('when %s: "Error al Eliminar", the overlay down, the screen stays', async (_case, answer, message) => {
-    const { page } = await create();
-    server.removeDireccion.mockImplementation(answer);
-    await page.deleteDireccion(12);
-    expect(overlays.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual([['Error al Eliminar', message]]);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(page.direcciones()).toHaveLength(2);
-  });
+    [
+      'the back end refuses',
+      async () => ({ ok: false, error_msg: 'La dirección no existe o no te pertenece.' }),
+      'La dirección no existe o no te pertenece.',
+    ],
+  ])(
+    'when %s: "Error al Eliminar", the overlay down, the screen stays',
+    async (_case, answer, message) => {
+      const { page } = await create();
+      server.removeDireccion.mockImplementation(answer);
+      await page.deleteDireccion(12);
+      expect(overlays.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([['Error al Eliminar', message]]);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.direcciones()).toHaveLength(2);
+    },
+  );
 
   it('a double tap on "Borrar" sends one removal', async () => {
     const { page } = await create();

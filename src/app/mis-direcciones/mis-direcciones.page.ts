@@ -87,7 +87,9 @@ export class MisDireccionesPage implements OnInit {
       await this.server.showAlert('Error al Eliminar', ERROR_ELIMINAR);
       return;
     }
-    const outcome = await runUnderLoading(this.overlays, 'Eliminando...', () => this.server.removeDireccion(removalRequest(uid, id)));
+    const outcome = await runUnderLoading(this.overlays, 'Eliminando...', () =>
+      this.server.removeDireccion(removalRequest(uid, id)),
+    );
     // A removal the back end refused is no removal: it shows as a failure, with its reason.
     if (!acceptedOrAlert(this.overlays, outcome, 'Error al Eliminar', ERROR_ELIMINAR)) return;
     await this.server.showAlert('Dirección Eliminada', 'Dirección eliminada con éxito');

@@ -5,11 +5,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { UserService } from '../services/user-service';
-import { AUTOCOMPLETE_OPTIONS, geocodedPoint, MAP_OPTIONS, NuevadireccionPage } from './nuevadireccion.page';
+import {
+  AUTOCOMPLETE_OPTIONS,
+  geocodedPoint,
+  MAP_OPTIONS,
+  NuevadireccionPage,
+} from './nuevadireccion.page';
 
 /** Just enough of google.maps to see what the screen asks of it. */
 function fakeMaps() {
-  const made = { maps: [] as FakeMap[], markers: [] as unknown[], autocompletes: [] as FakeAutocomplete[] };
+  const made = {
+    maps: [] as FakeMap[],
+    markers: [] as unknown[],
+    autocompletes: [] as FakeAutocomplete[],
+  };
   class FakeMap {
     calls: unknown[][] = [];
     constructor(
@@ -66,15 +75,26 @@ const place = (formatted: string, lat: number, lng: number) => ({
   geometry: { location: { lat: () => lat, lng: () => lng } },
 });
 const PARQUE = 'Parque de la 93, Cl. 93A #13-10, Bogotá, Colombia';
-const geocodeOk = { status: 'OK', results: [{ geometry: { location: { lat: 4.6765, lng: -74.0485 } } }] };
+const geocodeOk = {
+  status: 'OK',
+  results: [{ geometry: { location: { lat: 4.6765, lng: -74.0485 } } }],
+};
 
 describe('geocodedPoint', () => {
   it.each([
     ['an "OK" answer', geocodeOk, { lat: 4.6765, lng: -74.0485 }],
     ['another status', { status: 'ZERO_RESULTS', results: [] }, null],
     ['"OK" without results', { status: 'OK', results: [] }, null],
-    ['a position as text', { status: 'OK', results: [{ geometry: { location: { lat: '4.6', lng: -74 } } }] }, null],
-    ['a position that is no number', { status: 'OK', results: [{ geometry: { location: { lat: NaN, lng: -74 } } }] }, null],
+    [
+      'a position as text',
+      { status: 'OK', results: [{ geometry: { location: { lat: '4.6', lng: -74 } } }] },
+      null,
+    ],
+    [
+      'a position that is no number',
+      { status: 'OK', results: [{ geometry: { location: { lat: NaN, lng: -74 } } }] },
+      null,
+    ],
     ['no answer', null, null],
   ])('%s', (_case, answer, point) => {
     expect(geocodedPoint(answer as never)).toEqual(point);
@@ -85,7 +105,10 @@ describe('NuevadireccionPage', () => {
   let fake: ReturnType<typeof fakeMaps>;
   let users: { currentUid: ReturnType<typeof vi.fn> };
   let server: Record<'geoCode' | 'addDireccion' | 'showAlert', ReturnType<typeof vi.fn>>;
-  let overlays: Record<'presentLoading' | 'dismissLoading' | 'showAlert' | 'ask', ReturnType<typeof vi.fn>>;
+  let overlays: Record<
+    'presentLoading' | 'dismissLoading' | 'showAlert' | 'ask',
+    ReturnType<typeof vi.fn>
+  >;
   let nav: { navigateRoot: ReturnType<typeof vi.fn> };
   let alerts: Array<[string, string]>;
 
@@ -93,7 +116,9 @@ describe('NuevadireccionPage', () => {
     fake = fakeMaps();
     (window as unknown as { google: unknown }).google = { maps: fake.maps };
     alerts = [];
-    const alert = vi.fn(async (title: string, message: string) => void alerts.push([title, message]));
+    const alert = vi.fn(
+      async (title: string, message: string) => void alerts.push([title, message]),
+    );
     users = { currentUid: vi.fn(async () => 'u1') };
     server = {
       geoCode: vi.fn(async () => geocodeOk),
@@ -139,7 +164,13 @@ describe('NuevadireccionPage', () => {
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
     fixture.detectChanges();
-    return { fixture, page, el: fixture.nativeElement as HTMLElement, attachedEarly, auto: fake.made.autocompletes[0] };
+    return {
+      fixture,
+      page,
+      el: fixture.nativeElement as HTMLElement,
+      attachedEarly,
+      auto: fake.made.autocompletes[0],
+    };
   }
 
   it('builds the map at its centre and zoom, then the autocomplete 500 ms later on #placesinput', async () => {
@@ -181,7 +212,13 @@ describe('NuevadireccionPage', () => {
       ['setZoom', 17],
     ]);
     expect(fake.made.markers).toEqual([
-      { position: { lat: 4.6764, lng: -74.0484 }, map: fake.made.maps[0], icon: 'assets/imgs/marcador.png', title: 'Mi ubicación', animation: 2 },
+      {
+        position: { lat: 4.6764, lng: -74.0484 },
+        map: fake.made.maps[0],
+        icon: 'assets/imgs/marcador.png',
+        title: 'Mi ubicación',
+        animation: 2,
+      },
     ]);
     expect([page.direccion.lat, page.direccion.lng]).toEqual([4.6764, -74.0484]);
     auto.choose(place('Zona G, Cl. 69 #5-30, Bogotá, Colombia', 4.6544, -74.0561));
@@ -192,7 +229,11 @@ describe('NuevadireccionPage', () => {
     const { page, auto } = await shown();
     auto.choose(place(PARQUE, 4.6764, -74.0484));
     auto.choose({ name: 'un texto cualquiera' });
-    expect(overlays.ask).toHaveBeenCalledWith({ header: 'Direcciones', subHeader: 'Dirección no valida, intenta con otra.', buttons: ['ok'] });
+    expect(overlays.ask).toHaveBeenCalledWith({
+      header: 'Direcciones',
+      subHeader: 'Dirección no valida, intenta con otra.',
+      buttons: ['ok'],
+    });
     expect(fake.made.markers).toHaveLength(1);
     // typing after the choice does not change what is saved
     page.typed('Calle otra cosa');
@@ -217,31 +258,54 @@ describe('NuevadireccionPage', () => {
 
   it('a guest body keeps an empty uid and id 0, and the refusal shows "Error Dirección"', async () => {
     users.currentUid.mockResolvedValue(null);
-    server.addDireccion.mockResolvedValue({ ok: false, error_msg: 'Debes iniciar sesión para agregar una dirección.' });
+    server.addDireccion.mockResolvedValue({
+      ok: false,
+      error_msg: 'Debes iniciar sesión para agregar una dirección.',
+    });
     const { page, auto } = await shown();
     auto.choose(place(PARQUE, 4.6764, -74.0484));
     await page.guardarDireccion();
     const body = server.addDireccion.mock.calls[0][0];
     expect([body.uid, body.id, Object.keys(body).at(-1)]).toEqual(['', 0, 'id']);
-    expect(alerts).toEqual([['Error Dirección', 'Debes iniciar sesión para agregar una dirección.']]);
+    expect(alerts).toEqual([
+      ['Error Dirección', 'Debes iniciar sesión para agregar una dirección.'],
+    ]);
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['geocoding finds nothing', () => server.geoCode.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), false, 'No encontramos esa dirección, revísala e intenta nuevamente.'],
-    ['geocoding fails', () => server.geoCode.mockRejectedValue({ error_message: 'x' }), false, 'No se pudo agregar la dirección, intenta nuevamente.'],
-    ['the post fails', () => server.addDireccion.mockRejectedValue(new Error('offline')), true, 'No se pudo agregar la dirección, intenta nuevamente.'],
-  ])('when %s: the overlay comes down and the screen stays, to save again', async (_case, arrange, posted, message) => {
-    arrange();
-    const { page, auto } = await shown();
-    auto.choose(place(PARQUE, 4.6764, -74.0484));
-    await page.guardarDireccion();
-    expect(server.addDireccion).toHaveBeenCalledTimes(posted ? 1 : 0);
-    expect(overlays.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(alerts).toEqual([['Error Dirección', message]]);
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect(page.direccionseleccionada()).toBe(false);
-  });
+    [
+      'geocoding finds nothing',
+      () => server.geoCode.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }),
+      false,
+      'No encontramos esa dirección, revísala e intenta nuevamente.',
+    ],
+    [
+      'geocoding fails',
+      () => server.geoCode.mockRejectedValue({ error_message: 'x' }),
+      false,
+      'No se pudo agregar la dirección, intenta nuevamente.',
+    ],
+    [
+      'the post fails',
+      () => server.addDireccion.mockRejectedValue(new Error('offline')),
+      true,
+      'No se pudo agregar la dirección, intenta nuevamente.',
+    ],
+  ])(
+    'when %s: the overlay comes down and the screen stays, to save again',
+    async (_case, arrange, posted, message) => {
+      arrange();
+      const { page, auto } = await shown();
+      auto.choose(place(PARQUE, 4.6764, -74.0484));
+      await page.guardarDireccion();
+      expect(server.addDireccion).toHaveBeenCalledTimes(posted ? 1 : 0);
+      expect(overlays.dismissLoading).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([['Error Dirección', message]]);
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect(page.direccionseleccionada()).toBe(false);
+    },
+  );
 
   it('a double tap on "Guardar Dirección" saves once', async () => {
     const { page, auto } = await shown();

@@ -37,12 +37,19 @@ const NO_ENCONTRADA = 'No encontramos esa dirección, revísala e intenta nuevam
 const NO_AGREGADA = 'No se pudo agregar la dirección, intenta nuevamente.';
 
 /** The first result's position of a geocoding answer whose status is "OK", or null. */
-export function geocodedPoint(answer: GeocodeAnswer | null | undefined): { lat: number; lng: number } | null {
+export function geocodedPoint(
+  answer: GeocodeAnswer | null | undefined,
+): { lat: number; lng: number } | null {
   if (answer?.status !== 'OK') return null;
   const location = answer.results?.[0]?.geometry?.location;
   const lat = location?.lat;
   const lng = location?.lng;
-  return typeof lat === 'number' && Number.isFinite(lat) && typeof lng === 'number' && Number.isFinite(lng) ? { lat, lng } : null;
+  return typeof lat === 'number' &&
+    Number.isFinite(lat) &&
+    typeof lng === 'number' &&
+    Number.isFinite(lng)
+    ? { lat, lng }
+    : null;
 }
 
 @Component({
@@ -103,7 +110,10 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       maps = await mapsLibrary();
     } catch {
       console.warn('Mapa: la biblioteca de mapas no cargó');
-      void this.server.showAlert('Mapa', 'No se pudo cargar el mapa, revisa tu conexión e intenta nuevamente.');
+      void this.server.showAlert(
+        'Mapa',
+        'No se pudo cargar el mapa, revisa tu conexión e intenta nuevamente.',
+      );
       return;
     }
     if (this.destroyed) return;
@@ -118,7 +128,10 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   /** One autocomplete per input: a second one on a shown-again screen would list every suggestion twice. */
   private attachAutocomplete(): void {
     if (this.destroyed || !this.maps || this.autocomplete) return;
-    const autocomplete = new this.maps.places.Autocomplete(this.placesEl().nativeElement, AUTOCOMPLETE_OPTIONS);
+    const autocomplete = new this.maps.places.Autocomplete(
+      this.placesEl().nativeElement,
+      AUTOCOMPLETE_OPTIONS,
+    );
     autocomplete.addListener('place_changed', () => this.placeChanged(autocomplete.getPlace()));
     this.autocomplete = autocomplete;
   }
@@ -152,7 +165,13 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
 
   private mark(point: google.maps.LatLngLiteral): void {
     if (!this.map || !this.maps) return;
-    new this.maps.Marker({ position: point, map: this.map, icon: MARKER_IMAGE, title: 'Mi ubicación', animation: this.maps.Animation.DROP });
+    new this.maps.Marker({
+      position: point,
+      map: this.map,
+      icon: MARKER_IMAGE,
+      title: 'Mi ubicación',
+      animation: this.maps.Animation.DROP,
+    });
   }
 
   /** The search input's text, kept in the body as typed; saving uses the chosen place instead. */
@@ -170,19 +189,25 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
 
   private async save(): Promise<void> {
     this.direccion.dir = this.direcciondir;
-    const outcome = await runUnderLoading(this.overlays, 'Agregando Dirección', async (): Promise<ServerAnswer | null> => {
-      const point = geocodedPoint(await this.server.geoCode(this.direccion.dir));
-      if (!point) return null;
-      // The geocoded point, not the one picked on the map, is the address's position.
-      this.direccion.lat = point.lat;
-      this.direccion.lng = point.lng;
-      return this.server.addDireccion(this.direccion);
-    });
+    const outcome = await runUnderLoading(
+      this.overlays,
+      'Agregando Dirección',
+      async (): Promise<ServerAnswer | null> => {
+        const point = geocodedPoint(await this.server.geoCode(this.direccion.dir));
+        if (!point) return null;
+        // The geocoded point, not the one picked on the map, is the address's position.
+        this.direccion.lat = point.lat;
+        this.direccion.lng = point.lng;
+        return this.server.addDireccion(this.direccion);
+      },
+    );
     if (outcome.ok && outcome.value === null) {
       await this.server.showAlert('Error Dirección', NO_ENCONTRADA);
       return;
     }
-    const posted: Outcome<ServerAnswer> = outcome.ok ? { ok: true, value: outcome.value as ServerAnswer } : outcome;
+    const posted: Outcome<ServerAnswer> = outcome.ok
+      ? { ok: true, value: outcome.value as ServerAnswer }
+      : outcome;
     if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', NO_AGREGADA)) return;
     await this.server.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
     await this.nav.navigateRoot('home');

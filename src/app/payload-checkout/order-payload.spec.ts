@@ -15,14 +15,44 @@ import {
 describe('methodView', () => {
   it.each<[string, string | null, string | null, ReturnType<typeof methodView>]>([
     ['no method', null, null, { label: null, tipo: undefined, card: false, clearMethod: false }],
-    ['an empty method', '', '4242|VISA', { label: null, tipo: undefined, card: false, clearMethod: false }],
-    ['cash', '1', '4242|VISA', { label: 'Efectivo', tipo: undefined, card: false, clearMethod: false }],
-    ['a card terminal', '3', null, { label: 'Datáfono', tipo: undefined, card: false, clearMethod: false }],
+    [
+      'an empty method',
+      '',
+      '4242|VISA',
+      { label: null, tipo: undefined, card: false, clearMethod: false },
+    ],
+    [
+      'cash',
+      '1',
+      '4242|VISA',
+      { label: 'Efectivo', tipo: undefined, card: false, clearMethod: false },
+    ],
+    [
+      'a card terminal',
+      '3',
+      null,
+      { label: 'Datáfono', tipo: undefined, card: false, clearMethod: false },
+    ],
     ['code 0', '0', null, { label: '', tipo: undefined, card: false, clearMethod: false }],
     ['an unknown code', '7', null, { label: '', tipo: undefined, card: false, clearMethod: false }],
-    ['a card with its name', '2', '4242|VISA', { label: '4242', tipo: 'VISA', card: true, clearMethod: false }],
-    ['a card with no name stored', '2', null, { label: 'Selecciona...', tipo: undefined, card: false, clearMethod: true }],
-    ['a card name without its bar', '2', '4242', { label: '4242', tipo: '', card: true, clearMethod: false }],
+    [
+      'a card with its name',
+      '2',
+      '4242|VISA',
+      { label: '4242', tipo: 'VISA', card: true, clearMethod: false },
+    ],
+    [
+      'a card with no name stored',
+      '2',
+      null,
+      { label: 'Selecciona...', tipo: undefined, card: false, clearMethod: true },
+    ],
+    [
+      'a card name without its bar',
+      '2',
+      '4242',
+      { label: '4242', tipo: '', card: true, clearMethod: false },
+    ],
   ])('%s', (_, method, nombre, expected) => {
     expect(methodView(method, nombre)).toEqual(expected);
   });
@@ -149,9 +179,25 @@ describe('the order payload', () => {
   });
 
   it('sends absent keys as null, never undefined', () => {
-    const body = buildPayload(input({ method: null, tarjetaActual: null, envio: null, address: null, subtotal: null, variable: null }));
+    const body = buildPayload(
+      input({
+        method: null,
+        tarjetaActual: null,
+        envio: null,
+        address: null,
+        subtotal: null,
+        variable: null,
+      }),
+    );
     expect(JSON.parse(JSON.stringify(body))).toEqual(body);
-    expect([body.metodoPago, body.tarjetaId, body.envio, body.idDireccion, body.subtotal, body.variable]).toEqual([null, null, null, null, null, null]);
+    expect([
+      body.metodoPago,
+      body.tarjetaId,
+      body.envio,
+      body.idDireccion,
+      body.subtotal,
+      body.variable,
+    ]).toEqual([null, null, null, null, null, null]);
   });
 
   it('sends each line with its size and amount as stored and its ripeness as an id', () => {

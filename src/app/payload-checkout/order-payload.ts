@@ -27,7 +27,8 @@ export function methodView(method: string | null, tarjetaNombre: string | null):
   if (code === 1) return { label: 'Efectivo', tipo: undefined, card: false, clearMethod: false };
   if (code === 3) return { label: 'Datáfono', tipo: undefined, card: false, clearMethod: false };
   if (code !== 2) return { label: '', tipo: undefined, card: false, clearMethod: false };
-  if (tarjetaNombre === null) return { label: SIN_METODO, tipo: undefined, card: false, clearMethod: true };
+  if (tarjetaNombre === null)
+    return { label: SIN_METODO, tipo: undefined, card: false, clearMethod: true };
   const [ultimos, tipo] = tarjetaNombre.split('|');
   return { label: ultimos, tipo: tipo ?? '', card: true, clearMethod: false };
 }
@@ -63,8 +64,16 @@ export function typedTip(value: unknown): string | null {
 }
 
 /** The checkout total: the whole-number values of its parts, a missing or unreadable part counting 0. */
-export function checkoutTotal(subtotal: string | null, envio: string | null, bolsa: number, propina: string): number {
-  return [subtotal, envio, bolsa, propina].reduce<number>((sum, part) => sum + (wholeNumber(part) ?? 0), 0);
+export function checkoutTotal(
+  subtotal: string | null,
+  envio: string | null,
+  bolsa: number,
+  propina: string,
+): number {
+  return [subtotal, envio, bolsa, propina].reduce<number>(
+    (sum, part) => sum + (wholeNumber(part) ?? 0),
+    0,
+  );
 }
 
 /** `maduracion_id` of a stored ripeness: Verde 1, Maduro 3, anything else (Normal, the number 2) 2. */

@@ -13,7 +13,9 @@ function keys(values: Record<string, string>) {
   for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
 }
 
-function setup(options: { bolsa?: unknown[]; uid?: string | null; answer?: () => Promise<unknown> } = {}) {
+function setup(
+  options: { bolsa?: unknown[]; uid?: string | null; answer?: () => Promise<unknown> } = {},
+) {
   const sent: payload[] = [];
   const server = {
     addPedido: vi.fn(async (body: payload) => {
@@ -28,8 +30,12 @@ function setup(options: { bolsa?: unknown[]; uid?: string | null; answer?: () =>
     ask: vi.fn(async () => answers.shift() ?? { role: 'backdrop' }),
     showAlert: vi.fn(async () => undefined),
   };
-  const auth = { getGenKeyVal: vi.fn(async () => options.bolsa ?? [{ llave: 'valor_bolsa', valor: '1500' }]) };
-  const users = { currentUid: vi.fn(async () => (options.uid === undefined ? 'u-1' : options.uid)) };
+  const auth = {
+    getGenKeyVal: vi.fn(async () => options.bolsa ?? [{ llave: 'valor_bolsa', valor: '1500' }]),
+  };
+  const users = {
+    currentUid: vi.fn(async () => (options.uid === undefined ? 'u-1' : options.uid)),
+  };
   const nav = { navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -69,14 +75,23 @@ describe('PayloadCheckoutPage', () => {
       keys({ method: '2', tarjeta_nombre: '4242|VISA' });
       const { page } = setup();
       await page.load();
-      expect([page.method(), page.methodtipo(), page.checkTarjeta(), page.icon()]).toEqual(['4242', 'VISA', false, 'assets/icon/ico-visa.svg']);
+      expect([page.method(), page.methodtipo(), page.checkTarjeta(), page.icon()]).toEqual([
+        '4242',
+        'VISA',
+        false,
+        'assets/icon/ico-visa.svg',
+      ]);
     });
 
     it('a card method with no card named asks again and clears the method', async () => {
       keys({ method: '2' });
       const { page } = setup();
       await page.load();
-      expect([page.method(), page.methodtipo(), page.checkTarjeta()]).toEqual(['Selecciona...', undefined, true]);
+      expect([page.method(), page.methodtipo(), page.checkTarjeta()]).toEqual([
+        'Selecciona...',
+        undefined,
+        true,
+      ]);
       expect(localStorage.getItem('method')).toBe('');
     });
 
@@ -84,7 +99,12 @@ describe('PayloadCheckoutPage', () => {
       keys({ propina: '1200', subtotal: '10000', envio: '5000' });
       const { page } = setup();
       await page.load();
-      expect([page.propina(), page.otherpropina(), page.box(), page.total()]).toEqual(['1200', '$1200', 'otro', 16200]);
+      expect([page.propina(), page.otherpropina(), page.box(), page.total()]).toEqual([
+        '1200',
+        '$1200',
+        'otro',
+        16200,
+      ]);
     });
 
     it('counts a missing subtotal and fee as 0', async () => {
@@ -113,20 +133,38 @@ describe('PayloadCheckoutPage', () => {
       const { page } = setup();
       await page.load();
       await page.setPropina('500');
-      expect([page.propina(), page.otherpropina(), page.box(), page.total(), localStorage.getItem('propina')]).toEqual([
-        '500',
-        'Otro',
-        '500',
-        1500,
-        '500',
-      ]);
+      expect([
+        page.propina(),
+        page.otherpropina(),
+        page.box(),
+        page.total(),
+        localStorage.getItem('propina'),
+      ]).toEqual(['500', 'Otro', '500', 1500, '500']);
     });
 
     it.each<[string, AlertResult, string, string, string | null]>([
       ['"Cancelar" gives 1000', { role: 'cancel' }, '1000', 'Otro', '1000'],
-      ['"Guardar" with 1200 gives 1200', { role: 'guardar', values: { propina: '1200' } }, '1200', '$1200', '1200'],
-      ['"Guardar" with 12.5 keeps $500', { role: 'guardar', values: { propina: '12.5' } }, '500', 'Otro', '500'],
-      ['"Guardar" with nothing typed keeps $500', { role: 'guardar', values: { propina: '' } }, '500', 'Otro', '500'],
+      [
+        '"Guardar" with 1200 gives 1200',
+        { role: 'guardar', values: { propina: '1200' } },
+        '1200',
+        '$1200',
+        '1200',
+      ],
+      [
+        '"Guardar" with 12.5 keeps $500',
+        { role: 'guardar', values: { propina: '12.5' } },
+        '500',
+        'Otro',
+        '500',
+      ],
+      [
+        '"Guardar" with nothing typed keeps $500',
+        { role: 'guardar', values: { propina: '' } },
+        '500',
+        'Otro',
+        '500',
+      ],
       ['closing beside the alert keeps $500', { role: 'backdrop' }, '500', 'Otro', '500'],
     ])('"$500", then the fourth box: %s', async (_, answer, tip, label, stored) => {
       keys({ subtotal: '1000' });
@@ -135,19 +173,22 @@ describe('PayloadCheckoutPage', () => {
       await t.page.setPropina('500');
       t.answers.push(answer);
       await t.page.setPropina('1001');
-      expect([t.page.propina(), t.page.otherpropina(), localStorage.getItem('propina'), t.page.total()]).toEqual([
-        tip,
-        label,
-        stored,
-        1000 + Number(tip),
-      ]);
+      expect([
+        t.page.propina(),
+        t.page.otherpropina(),
+        localStorage.getItem('propina'),
+        t.page.total(),
+      ]).toEqual([tip, label, stored, 1000 + Number(tip)]);
     });
 
     it('says why a typed tip is refused', async () => {
       const t = setup();
       t.answers.push({ role: 'guardar', values: { propina: 'mil' } });
       await t.page.setPropina('1001');
-      expect(t.server.showAlert).toHaveBeenCalledWith('Propina no válida', expect.stringContaining('solo con números'));
+      expect(t.server.showAlert).toHaveBeenCalledWith(
+        'Propina no válida',
+        expect.stringContaining('solo con números'),
+      );
       expect(t.page.propina()).toBe('0');
     });
   });
@@ -194,8 +235,16 @@ describe('PayloadCheckoutPage', () => {
     });
 
     it.each<[string, () => Promise<unknown>, string]>([
-      ['a refusal shows its message', async () => ({ ok: false, error_msg: 'Debes seleccionar un método de pago.' }), 'Debes seleccionar un método de pago.'],
-      ['a failed request shows the fixed text', async () => Promise.reject(new Error('offline')), 'Ha ocurrido un error al solicitar el pedido'],
+      [
+        'a refusal shows its message',
+        async () => ({ ok: false, error_msg: 'Debes seleccionar un método de pago.' }),
+        'Debes seleccionar un método de pago.',
+      ],
+      [
+        'a failed request shows the fixed text',
+        async () => Promise.reject(new Error('offline')),
+        'Ha ocurrido un error al solicitar el pedido',
+      ],
     ])('%s and keeps every choice', async (_, answer, message) => {
       keys({ ...ORDER_KEYS, propina: '1200' });
       const t = setup({ answer });
@@ -205,7 +254,12 @@ describe('PayloadCheckoutPage', () => {
       await t.page.checkout();
       expect(t.overlays.showAlert).toHaveBeenCalledWith('Error de Pedido', message);
       expect(t.nav.navigateForward).not.toHaveBeenCalled();
-      expect([t.page.cuotas(), t.page.payload.comentarios, t.page.propina(), t.page.method()]).toEqual(['3', 'Portería', '1200', '4242']);
+      expect([
+        t.page.cuotas(),
+        t.page.payload.comentarios,
+        t.page.propina(),
+        t.page.method(),
+      ]).toEqual(['3', 'Portería', '1200', '4242']);
       expect(localStorage.getItem('cart')).toBe('[7,9]');
     });
 
@@ -220,7 +274,10 @@ describe('PayloadCheckoutPage', () => {
       const t = setup();
       await t.page.checkout();
       expect(t.server.addPedido).not.toHaveBeenCalled();
-      expect(t.server.showAlert).toHaveBeenCalledWith('Error de Pedido', expect.stringContaining('Programa'));
+      expect(t.server.showAlert).toHaveBeenCalledWith(
+        'Error de Pedido',
+        expect.stringContaining('Programa'),
+      );
     });
 
     it('sends nothing with nobody signed in', async () => {

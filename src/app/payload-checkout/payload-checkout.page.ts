@@ -118,10 +118,14 @@ export class PayloadCheckoutPage implements ViewWillEnter {
   }
 
   /** The tip alert; a typed tip that is no whole number keeps the tip there was. */
-  async presentAlertPropina(before = { tip: this.propina(), label: this.otherpropina() }): Promise<void> {
+  async presentAlertPropina(
+    before = { tip: this.propina(), label: this.otherpropina() },
+  ): Promise<void> {
     const { role, values } = await this.overlays.ask({
       header: 'Ingresa tu propina',
-      inputs: [{ name: 'propina', type: 'text', placeholder: '$0', attributes: { inputmode: 'numeric' } }],
+      inputs: [
+        { name: 'propina', type: 'text', placeholder: '$0', attributes: { inputmode: 'numeric' } },
+      ],
       buttons: [
         { text: 'Cancelar', role: 'cancel' },
         { text: 'Guardar', role: 'guardar' },
@@ -134,7 +138,10 @@ export class PayloadCheckoutPage implements ViewWillEnter {
       const typed = typedTip((values as { propina?: unknown } | undefined)?.propina);
       if (typed === null) {
         this.restoreTip(before);
-        void this.server.showAlert('Propina no válida', 'Escribe la propina en pesos, solo con números (por ejemplo 1200).');
+        void this.server.showAlert(
+          'Propina no válida',
+          'Escribe la propina en pesos, solo con números (por ejemplo 1200).',
+        );
       } else {
         this.propina.set(typed);
         this.otherpropina.set(`$${typed}`);
@@ -179,7 +186,10 @@ export class PayloadCheckoutPage implements ViewWillEnter {
     const range = parseDeliveryRange(this.store.getText(StorageKeys.rangeTime));
     if (!range) {
       // half a range would reach the back end as a broken time
-      await this.server.showAlert(ERROR_PEDIDO, 'Programa el día y las horas de entrega antes de enviar el pedido.');
+      await this.server.showAlert(
+        ERROR_PEDIDO,
+        'Programa el día y las horas de entrega antes de enviar el pedido.',
+      );
       return;
     }
     const order = buildPayload({
@@ -201,13 +211,23 @@ export class PayloadCheckoutPage implements ViewWillEnter {
     });
     Object.assign(this.payload, order);
     const outcome = await attempt(() => this.server.addPedido(order));
-    if (acceptedOrAlert(this.overlays, outcome, ERROR_PEDIDO, 'Ha ocurrido un error al solicitar el pedido')) {
+    if (
+      acceptedOrAlert(
+        this.overlays,
+        outcome,
+        ERROR_PEDIDO,
+        'Ha ocurrido un error al solicitar el pedido',
+      )
+    ) {
       await this.nav.navigateForward('payload-done');
     }
   }
 
   private showMethod(): void {
-    const view = methodView(this.store.getText(StorageKeys.method), this.store.getText(StorageKeys.tarjetaNombre));
+    const view = methodView(
+      this.store.getText(StorageKeys.method),
+      this.store.getText(StorageKeys.tarjetaNombre),
+    );
     if (view.label !== null) this.method.set(view.label);
     this.methodtipo.set(view.tipo);
     this.isCard.set(view.card);

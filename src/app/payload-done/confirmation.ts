@@ -3,7 +3,15 @@ import { wholeNumber } from '../core/device-store.service';
 import { isEnvio } from '../core/models/address';
 
 /** Sunday first, as the confirmation writes them ("Miercoles" without its accent). */
-export const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'] as const;
+export const DIAS = [
+  'Domingo',
+  'Lunes',
+  'Martes',
+  'Miercoles',
+  'Jueves',
+  'Viernes',
+  'Sábado',
+] as const;
 
 /** "Viernes 9:00 a 11:30" for 05-03-2021|9:00|11:30; empty when the range is missing or damaged. */
 export function rangeText(rangeTime: string | null): string {

@@ -17,7 +17,10 @@ function setup(name: string | null) {
         useFactory: () => {
           const store = TestBed.inject(DeviceStoreService);
           const bus = TestBed.inject(EventBusService);
-          return { updateBadge: () => bus.publish(Topics.cartUpdated, Number(store.getText(StorageKeys.badgecart))) };
+          return {
+            updateBadge: () =>
+              bus.publish(Topics.cartUpdated, Number(store.getText(StorageKeys.badgecart))),
+          };
         },
       },
       {
@@ -45,23 +48,37 @@ describe('PayloadDonePage', () => {
     localStorage.setItem('range-time', '05-03-2021|9:00|11:30');
     localStorage.setItem('propina', '1200');
     localStorage.setItem('address', '12');
-    localStorage.setItem('list-address', JSON.stringify([{ id: 12, uid: 'u-1', direccion: 'Calle 93 # 11-40', lat: 4.6, lng: -74 }]));
+    localStorage.setItem(
+      'list-address',
+      JSON.stringify([{ id: 12, uid: 'u-1', direccion: 'Calle 93 # 11-40', lat: 4.6, lng: -74 }]),
+    );
   });
 
   it('shows the name, address and range, empties the cart and publishes 0, leaving the checkout keys', async () => {
     const { page, published } = setup('Ana Pérez');
     await page.load();
-    expect([page.name(), page.direccion(), page.range()]).toEqual(['Ana Pérez', 'Calle 93 # 11-40', 'Viernes 9:00 a 11:30']);
-    for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) {
+    expect([page.name(), page.direccion(), page.range()]).toEqual([
+      'Ana Pérez',
+      'Calle 93 # 11-40',
+      'Viernes 9:00 a 11:30',
+    ]);
+    for (const key of [
+      'cart',
+      'numcart',
+      'unitcart',
+      'unittallacart',
+      'preciocart',
+      'maduracioncart',
+    ]) {
       expect(localStorage.getItem(key)).toBe('[]');
     }
     expect(localStorage.getItem('badgecart')).toBe('0');
     expect(published).toEqual([0]);
-    expect([localStorage.getItem('range-time'), localStorage.getItem('propina'), localStorage.getItem('address')]).toEqual([
-      '05-03-2021|9:00|11:30',
-      '1200',
-      '12',
-    ]);
+    expect([
+      localStorage.getItem('range-time'),
+      localStorage.getItem('propina'),
+      localStorage.getItem('address'),
+    ]).toEqual(['05-03-2021|9:00|11:30', '1200', '12']);
   });
 
   it('still empties the cart with a damaged address list and nobody signed in', async () => {

@@ -41,7 +41,12 @@ export class PayloadDonePage implements ViewWillEnter {
       (record) => record.name ?? '',
       () => '',
     );
-    this.direccion.set(addressText(this.store.getJson(StorageKeys.listAddress), this.store.getText(StorageKeys.address)));
+    this.direccion.set(
+      addressText(
+        this.store.getJson(StorageKeys.listAddress),
+        this.store.getText(StorageKeys.address),
+      ),
+    );
     this.range.set(rangeText(this.store.getText(StorageKeys.rangeTime)));
     this.cart.empty();
     const name = await account;

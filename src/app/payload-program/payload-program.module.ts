@@ -10,7 +10,15 @@ import { PayloadProgramPageRoutingModule } from './payload-program-routing.modul
 import { PayloadProgramPage } from './payload-program.page';
 
 @NgModule({
-  imports: [IonContent, IonButton, IonButtons, IonDatetime, IonModal, ComponentsModule, PayloadProgramPageRoutingModule],
+  imports: [
+    IonContent,
+    IonButton,
+    IonButtons,
+    IonDatetime,
+    IonModal,
+    ComponentsModule,
+    PayloadProgramPageRoutingModule,
+  ],
   declarations: [PayloadProgramPage],
 })
 export class PayloadProgramPageModule {}

@@ -6,7 +6,13 @@ import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { PayloadProgramPageModule } from './payload-program.module';
 import { PayloadProgramPage } from './payload-program.page';
-import { MISSING_DAY, MISSING_END, MISSING_START, RULE_PAST_HOUR, RULE_SHORT_RANGE } from './schedule-rules';
+import {
+  MISSING_DAY,
+  MISSING_END,
+  MISSING_START,
+  RULE_PAST_HOUR,
+  RULE_SHORT_RANGE,
+} from './schedule-rules';
 
 type Answer = (records: unknown[]) => void;
 
@@ -23,7 +29,10 @@ describe('PayloadProgramPage', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     overlays = { showAlert: vi.fn(async () => undefined) };
     answers = {};
-    const getGenKeyVal = vi.fn((_node: string, _field: string, llave: string) => new Promise((resolve) => (answers[llave] = resolve)));
+    const getGenKeyVal = vi.fn(
+      (_node: string, _field: string, llave: string) =>
+        new Promise((resolve) => (answers[llave] = resolve)),
+    );
     TestBed.configureTestingModule({
       imports: [PayloadProgramPageModule],
       providers: [
@@ -40,11 +49,13 @@ describe('PayloadProgramPage', () => {
 
   const setting = (llave: string, valor: unknown) => [{ llave, valor }];
 
-  async function open(settings: Record<string, unknown[]> | null = {
-    dias_habiles: setting('dias_habiles', '1,15,16,31'),
-    tiempo_minimo: setting('tiempo_minimo', '2'),
-    horas_habiles: setting('horas_habiles', '8,18'),
-  }) {
+  async function open(
+    settings: Record<string, unknown[]> | null = {
+      dias_habiles: setting('dias_habiles', '1,15,16,31'),
+      tiempo_minimo: setting('tiempo_minimo', '2'),
+      horas_habiles: setting('horas_habiles', '8,18'),
+    },
+  ) {
     const fixture = TestBed.createComponent(PayloadProgramPage);
     fixture.detectChanges();
     if (settings) {
@@ -57,7 +68,12 @@ describe('PayloadProgramPage', () => {
 
   it('reads the three settings once: the month limits, the day values, the hint and the hour lists', async () => {
     const { page, el } = await open();
-    expect([page.min(), page.max(), page.diashabiles(), page.hourinterval()]).toEqual(['2022-03-01', '2022-03-31', '1,15,16,31', '2']);
+    expect([page.min(), page.max(), page.diashabiles(), page.hourinterval()]).toEqual([
+      '2022-03-01',
+      '2022-03-31',
+      '1,15,16,31',
+      '2',
+    ]);
     expect(page.hourvaluesini()).toEqual([8, 9, 10, 11, 12, 13, 14, 15, 16]);
     expect(page.hourvaluesfini()).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18]);
     expect([...el.querySelectorAll('.pista span')].map((s) => s.textContent?.trim())).toEqual([
@@ -78,18 +94,26 @@ describe('PayloadProgramPage', () => {
   });
 
   it('without the settings: every day, no number in the hint, no hour lists', async () => {
-    const { page, el } = await open({ dias_habiles: [], tiempo_minimo: [], horas_habiles: setting('horas_habiles', '8,18') });
-    expect([page.diashabiles(), page.hourinterval(), page.hourvaluesini(), page.hourvaluesfini()]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ]);
+    const { page, el } = await open({
+      dias_habiles: [],
+      tiempo_minimo: [],
+      horas_habiles: setting('horas_habiles', '8,18'),
+    });
+    expect([
+      page.diashabiles(),
+      page.hourinterval(),
+      page.hourvaluesini(),
+      page.hourvaluesfini(),
+    ]).toEqual([undefined, undefined, undefined, undefined]);
     expect(el.querySelector('.pista-minimo')?.textContent?.trim()).toBe('inferior a  horas');
   });
 
   it('an hour list left without hours cannot be opened and says so', async () => {
-    const { page, el } = await open({ dias_habiles: [], tiempo_minimo: setting('tiempo_minimo', 2), horas_habiles: setting('horas_habiles', '18,8') });
+    const { page, el } = await open({
+      dias_habiles: [],
+      tiempo_minimo: setting('tiempo_minimo', 2),
+      horas_habiles: setting('horas_habiles', '18,8'),
+    });
     expect(el.querySelector('.valor.ini')?.textContent?.trim()).toBe('No hay horas disponibles');
     page.openPicker('ini');
     expect(page.open()).toBeNull();
@@ -109,7 +133,11 @@ describe('PayloadProgramPage', () => {
     expect([page.error(), page.error_msg()]).toEqual([true, RULE_SHORT_RANGE]);
     page.pick('fini', '12:30');
     // passing keeps the last message, only the flag changes
-    expect([page.error(), page.error_msg(), page.blocked()]).toEqual([false, RULE_SHORT_RANGE, false]);
+    expect([page.error(), page.error_msg(), page.blocked()]).toEqual([
+      false,
+      RULE_SHORT_RANGE,
+      false,
+    ]);
     fixture.detectChanges();
     expect([...el.querySelectorAll('.valor')].map((b) => b.textContent?.trim())).toEqual([
       'Martes 15 de Marzo de 2022',

@@ -1,7 +1,7 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ClockTime, formatDeliveryRange,LocalDay } from '../core/delivery-range';
+import { ClockTime, formatDeliveryRange, LocalDay } from '../core/delivery-range';
 import { DeviceStoreService } from '../core/device-store.service';
 import { isSettings } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
@@ -65,7 +65,9 @@ export class PayloadProgramPage implements OnInit {
     return t ? timeText(t) : '';
   });
   /** Grey while a rule fails or a part is still to pick: the range cannot be written yet. */
-  readonly blocked = computed(() => this.error() || missingChoice(this.dia(), this.ini(), this.fini()) !== null);
+  readonly blocked = computed(
+    () => this.error() || missingChoice(this.dia(), this.ini(), this.fini()) !== null,
+  );
 
   protected readonly minuteValues = MINUTE_VALUES;
   /** The start and end pickers: the same dialog for either time. */
@@ -95,7 +97,13 @@ export class PayloadProgramPage implements OnInit {
 
   /** The first failing rule sets the error and its message; when none fails the message stays. */
   checkDate(now: Date = new Date()): void {
-    const message = brokenRule(now, this.dia(), this.ini(), this.fini(), asWhole(this.hourinterval()));
+    const message = brokenRule(
+      now,
+      this.dia(),
+      this.ini(),
+      this.fini(),
+      asWhole(this.hourinterval()),
+    );
     if (message === null) {
       this.error.set(false);
     } else {

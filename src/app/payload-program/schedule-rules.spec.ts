@@ -34,7 +34,10 @@ describe('hour lists', () => {
 
   it('leaves a list empty when its bounds cross, and keeps to the clock', () => {
     expect(hourLists('18,8', 2)).toEqual({ ini: [], fini: [] });
-    expect(hourLists('0,30', 1)).toEqual({ ini: Array.from({ length: 24 }, (_, i) => i), fini: Array.from({ length: 23 }, (_, i) => i + 1) });
+    expect(hourLists('0,30', 1)).toEqual({
+      ini: Array.from({ length: 24 }, (_, i) => i),
+      fini: Array.from({ length: 23 }, (_, i) => i + 1),
+    });
   });
 
   it.each([
@@ -62,7 +65,13 @@ describe('scheduling rules', () => {
     ['today 10:00 to 11:45 (minutes not counted)', today, at(10), at(11, 45), RULE_SHORT_RANGE],
     ['9:45 to 11:00 tomorrow', day(2022, 3, 16), at(9, 45), at(11), null],
     ['an end before the start', day(2022, 3, 16), at(14), at(12), RULE_SHORT_RANGE],
-    ['a past day and a short range: the first rule only', day(2022, 3, 1), at(9), at(10), RULE_PAST_DAY],
+    [
+      'a past day and a short range: the first rule only',
+      day(2022, 3, 1),
+      at(9),
+      at(10),
+      RULE_PAST_DAY,
+    ],
     ['tomorrow at 7:00', day(2022, 3, 16), at(7), at(9), null],
   ])('%s', (_case, dia, ini, fini, expected) => {
     expect(brokenRule(mid, dia, ini, fini, 2)).toBe(expected);
@@ -72,7 +81,9 @@ describe('scheduling rules', () => {
     const now = new Date(2022, 2, 16, 0, 5);
     expect(brokenRule(now, day(2022, 3, 15), at(9), at(11), 2)).toBe(RULE_PAST_DAY);
     expect(brokenRule(now, day(2022, 3, 16), at(0), at(2), 2)).toBeNull();
-    expect(brokenRule(new Date(2022, 2, 16, 23, 59), day(2022, 3, 16), at(22), at(23), 1)).toBe(RULE_PAST_HOUR);
+    expect(brokenRule(new Date(2022, 2, 16, 23, 59), day(2022, 3, 16), at(22), at(23), 1)).toBe(
+      RULE_PAST_HOUR,
+    );
   });
 
   it('on the last day of the month only that day passes the first rule', () => {
@@ -85,7 +96,10 @@ describe('scheduling rules', () => {
 
   it('gives the current month as the picker limits, February of a leap year included', () => {
     expect(monthLimits(new Date(2024, 1, 10))).toEqual({ min: '2024-02-01', max: '2024-02-29' });
-    expect(monthLimits(new Date(2026, 11, 31, 23, 59))).toEqual({ min: '2026-12-01', max: '2026-12-31' });
+    expect(monthLimits(new Date(2026, 11, 31, 23, 59))).toEqual({
+      min: '2026-12-01',
+      max: '2026-12-31',
+    });
   });
 
   it('lets parts not picked and an unread minimum pass the rules, and names what is missing', () => {

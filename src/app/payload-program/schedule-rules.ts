@@ -76,13 +76,19 @@ export function brokenRule(
 ): string | null {
   const today = localDayOf(now);
   if (dia && compareDays(dia, today) < 0) return RULE_PAST_DAY;
-  if (dia && ini && compareDays(dia, today) === 0 && ini.hour < now.getHours()) return RULE_PAST_HOUR;
-  if (ini && fini && tiempoMinimo !== null && fini.hour - ini.hour < tiempoMinimo) return RULE_SHORT_RANGE;
+  if (dia && ini && compareDays(dia, today) === 0 && ini.hour < now.getHours())
+    return RULE_PAST_HOUR;
+  if (ini && fini && tiempoMinimo !== null && fini.hour - ini.hour < tiempoMinimo)
+    return RULE_SHORT_RANGE;
   return null;
 }
 
 /** What is still to pick before a range can be written, or null when day, start and end are there. */
-export function missingChoice(dia: LocalDay | null, ini: ClockTime | null, fini: ClockTime | null): string | null {
+export function missingChoice(
+  dia: LocalDay | null,
+  ini: ClockTime | null,
+  fini: ClockTime | null,
+): string | null {
   if (!isLocalDay(dia)) return MISSING_DAY;
   if (!isClockTime(ini)) return MISSING_START;
   if (!isClockTime(fini)) return MISSING_END;

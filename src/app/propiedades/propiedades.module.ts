@@ -10,7 +10,15 @@ import { PropiedadesPageRoutingModule } from './propiedades-routing.module';
 import { PropiedadesPage } from './propiedades.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, PropiedadesPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    PropiedadesPageRoutingModule,
+  ],
   declarations: [PropiedadesPage],
 })
 export class PropiedadesPageModule {}

@@ -24,7 +24,12 @@ describe('PropiedadesPage', () => {
 
   it('renders the description as HTML without its active content', () => {
     const el = render(
-      JSON.stringify({ id: 1, nombreEs: 'Mango', resumenEs: '<p>Rico en <b>vitamina C</b></p><script>alert(1)</script><img src="x" onerror="alert(2)">' }),
+      JSON.stringify({
+        id: 1,
+        nombreEs: 'Mango',
+        resumenEs:
+          '<p>Rico en <b>vitamina C</b></p><script>alert(1)</script><img src="x" onerror="alert(2)">',
+      }),
     );
     const body = el.querySelector('.propiedades') as HTMLElement;
     expect(el.querySelector('.nombre')?.textContent).toBe('Mango');
@@ -34,7 +39,11 @@ describe('PropiedadesPage', () => {
   });
 
   it.each([
-    ['an empty description', JSON.stringify({ id: 1, nombreEs: 'Mango', resumenEs: '' }), 'Sin propiedades'],
+    [
+      'an empty description',
+      JSON.stringify({ id: 1, nombreEs: 'Mango', resumenEs: '' }),
+      'Sin propiedades',
+    ],
     ['no description', JSON.stringify({ id: 1, nombreEs: 'Mango' }), 'Sin propiedades'],
     ['no product seen yet', null, 'Aún no has visto ningún producto.'],
     ['a damaged record', '{"id":', 'Aún no has visto ningún producto.'],

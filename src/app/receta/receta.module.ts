@@ -10,7 +10,15 @@ import { RecetaPageRoutingModule } from './receta-routing.module';
 import { RecetaPage } from './receta.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, RecetaPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RecetaPageRoutingModule,
+  ],
   declarations: [RecetaPage],
 })
 export class RecetaPageModule {}

@@ -41,7 +41,10 @@ export class RecetaPage implements ViewWillEnter {
   gokit(kit: Post['kit']): void {
     const selection = kitSelection(kit);
     if (selection === null) {
-      void this.server.showAlert('Receta sin Kit', 'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!');
+      void this.server.showAlert(
+        'Receta sin Kit',
+        'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!',
+      );
       return;
     }
     this.store.setText(StorageKeys.productSelect, selection);

@@ -14,7 +14,15 @@ import { RecetasPage } from './recetas.page';
 registerSwiper();
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, RecetasPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RecetasPageRoutingModule,
+  ],
   declarations: [RecetasPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

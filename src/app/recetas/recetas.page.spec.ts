@@ -7,7 +7,14 @@ import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RecetasPage } from './recetas.page';
 
-const GUACAMOLE: Post = { id: 5, tituloEs: 'Guacamole', categoria: 2, producto: 3, kit: 74, contenidoEs: '<p>Tritura</p>' };
+const GUACAMOLE: Post = {
+  id: 5,
+  tituloEs: 'Guacamole',
+  categoria: 2,
+  producto: 3,
+  kit: 74,
+  contenidoEs: '<p>Tritura</p>',
+};
 const AJIACO: Post = { id: 6, tituloEs: 'Ajiaco', categoria: 2, producto: 34, kit: '75' };
 const TOSTADAS: Post = { id: 11, tituloEs: 'Tostadas', categoria: 3, producto: 3 };
 const BLOG: Post = { id: 1, tituloEs: 'Aguacates', categoria: 4 };
@@ -39,14 +46,17 @@ describe('recipe list and recipe', () => {
     ['no key', null, []],
     ['text with no number', 'tres', []],
     ['an empty text', '', []],
-  ])('inner-product-select holding %s lists its recipes; the cache holds the whole read', async (_, stored, ids) => {
-    if (stored !== null) localStorage.setItem('inner-product-select', stored);
-    const list = make(RecetasPage);
-    expect(list.post()).toBeNull();
-    await list.getPost();
-    expect(list.post()!.map((p) => p.id)).toEqual(ids);
-    expect(JSON.parse(localStorage.getItem('recetas')!)).toEqual(answer);
-  });
+  ])(
+    'inner-product-select holding %s lists its recipes; the cache holds the whole read',
+    async (_, stored, ids) => {
+      if (stored !== null) localStorage.setItem('inner-product-select', stored);
+      const list = make(RecetasPage);
+      expect(list.post()).toBeNull();
+      await list.getPost();
+      expect(list.post()!.map((p) => p.id)).toEqual(ids);
+      expect(JSON.parse(localStorage.getItem('recetas')!)).toEqual(answer);
+    },
+  );
 
   it('a tapped slide stores its id as text and opens the recipe, which shows it from the cache', async () => {
     localStorage.setItem('inner-product-select', '3');
@@ -93,7 +103,10 @@ describe('recipe list and recipe', () => {
   it('a recipe without a kit shows "Receta sin Kit" and writes nothing', () => {
     localStorage.setItem('product-select', '1');
     make(RecetaPage).gokit(undefined);
-    expect(showAlert).toHaveBeenCalledWith('Receta sin Kit', 'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!');
+    expect(showAlert).toHaveBeenCalledWith(
+      'Receta sin Kit',
+      'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!',
+    );
     expect(localStorage.getItem('product-select')).toBe('1');
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });

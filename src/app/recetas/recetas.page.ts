@@ -30,7 +30,9 @@ export class RecetasPage implements ViewWillEnter {
 
   constructor() {
     // The slider starts once it has its slides, and recounts them after each read.
-    afterRenderEffect(() => startSlider(this.slider()?.nativeElement, { slides: this.post()?.length ?? 0 }));
+    afterRenderEffect(() =>
+      startSlider(this.slider()?.nativeElement, { slides: this.post()?.length ?? 0 }),
+    );
   }
 
   ionViewWillEnter(): void {

@@ -13,7 +13,18 @@ import { RegistroPageRoutingModule } from './registro-routing.module';
 import { RegistroPage } from './registro.page';
 
 @NgModule({
-  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, RegistroPageRoutingModule],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    RegistroPageRoutingModule,
+  ],
   declarations: [RegistroPage],
 })
 export class RegistroPageModule {}

@@ -45,12 +45,36 @@ function fill(page: RegistroPage, form: Form) {
 
 describe('RegistroPage e-mail sign-up', () => {
   it.each([
-    ['every field empty', { email: '', name: '', tel: '', password: '' }, 'Debes ingresar un nombre de al menos 3 caracteres'],
-    ['a short password', { ...good, password: 'abc' }, 'Debes ingresar una contraseña de al menos 4 caracteres'],
-    ['a short password and a bad e-mail', { ...good, password: 'abc', email: 'ana@' }, 'Email inválido'],
-    ['a phone of 6 characters', { ...good, tel: '300123' }, 'El número de teléfono debe tener más de 6 números'],
-    ['a bad e-mail and a short phone', { ...good, email: 'ana', tel: '1' }, 'El número de teléfono debe tener más de 6 números'],
-    ['a name of 2 characters', { ...good, name: 'Al' }, 'Debes ingresar un nombre de al menos 3 caracteres'],
+    [
+      'every field empty',
+      { email: '', name: '', tel: '', password: '' },
+      'Debes ingresar un nombre de al menos 3 caracteres',
+    ],
+    [
+      'a short password',
+      { ...good, password: 'abc' },
+      'Debes ingresar una contraseña de al menos 4 caracteres',
+    ],
+    [
+      'a short password and a bad e-mail',
+      { ...good, password: 'abc', email: 'ana@' },
+      'Email inválido',
+    ],
+    [
+      'a phone of 6 characters',
+      { ...good, tel: '300123' },
+      'El número de teléfono debe tener más de 6 números',
+    ],
+    [
+      'a bad e-mail and a short phone',
+      { ...good, email: 'ana', tel: '1' },
+      'El número de teléfono debe tener más de 6 números',
+    ],
+    [
+      'a name of 2 characters',
+      { ...good, name: 'Al' },
+      'Debes ingresar un nombre de al menos 3 caracteres',
+    ],
   ])('%s is refused with "%s"', async (_case, form, message) => {
     const t = setup();
     fill(t.page, form);
@@ -80,25 +104,53 @@ describe('RegistroPage e-mail sign-up', () => {
   it('a refused sign-up dismisses the overlay, then alerts, and keeps the fields', async () => {
     const t = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    t.auth.doRegister.mockRejectedValue(Object.assign(new Error('EMAIL_EXISTS'), { code: 'auth/email-already-in-use' }));
+    t.auth.doRegister.mockRejectedValue(
+      Object.assign(new Error('EMAIL_EXISTS'), { code: 'auth/email-already-in-use' }),
+    );
     fill(t.page, good);
     await t.page.register();
-    expect(t.steps).toEqual(['loading:Registrando...', 'dismiss', 'alert:Error de Registro|Verifica tus datos e intenta nuevamente!']);
-    expect([t.page.email(), t.page.name(), t.page.tel(), t.page.password()]).toEqual([good.email, good.name, good.tel, good.password]);
+    expect(t.steps).toEqual([
+      'loading:Registrando...',
+      'dismiss',
+      'alert:Error de Registro|Verifica tus datos e intenta nuevamente!',
+    ]);
+    expect([t.page.email(), t.page.name(), t.page.tel(), t.page.password()]).toEqual([
+      good.email,
+      good.name,
+      good.tel,
+      good.password,
+    ]);
     vi.mocked(console.warn).mockRestore();
   });
 
   it.each([
-    ['loginFacebook', 'doFacebookLogin', 'Ingresando desde Facebook', 'Error al ingresar con Facebook, intente nuevamente.'],
-    ['loginGoogle', 'doGoogleLogin', 'Ingresando desde Google', 'Error al ingresar con Google, intente nuevamente.'],
-  ] as const)('%s shows "%s" and its own failure message', async (button, flow, loading, failure) => {
-    const t = setup();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    t.auth[flow].mockRejectedValue(new Error('cancelado'));
-    await t.page[button]();
-    expect(t.steps).toEqual([`loading:${loading}`, 'dismiss', `alert:Error al Ingresar|${failure}`]);
-    vi.mocked(console.warn).mockRestore();
-  });
+    [
+      'loginFacebook',
+      'doFacebookLogin',
+      'Ingresando desde Facebook',
+      'Error al ingresar con Facebook, intente nuevamente.',
+    ],
+    [
+      'loginGoogle',
+      'doGoogleLogin',
+      'Ingresando desde Google',
+      'Error al ingresar con Google, intente nuevamente.',
+    ],
+  ] as const)(
+    '%s shows "%s" and its own failure message',
+    async (button, flow, loading, failure) => {
+      const t = setup();
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      t.auth[flow].mockRejectedValue(new Error('cancelado'));
+      await t.page[button]();
+      expect(t.steps).toEqual([
+        `loading:${loading}`,
+        'dismiss',
+        `alert:Error al Ingresar|${failure}`,
+      ]);
+      vi.mocked(console.warn).mockRestore();
+    },
+  );
 });
 
 describe('RegistroPage as drawn', () => {

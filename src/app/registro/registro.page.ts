@@ -18,7 +18,10 @@ export interface RegistroForm {
 }
 
 /** The message of the last rule that fails, or null when the form may be sent. */
-export function registroProblem(form: RegistroForm, validEmail: (email: string) => boolean): string | null {
+export function registroProblem(
+  form: RegistroForm,
+  validEmail: (email: string) => boolean,
+): string | null {
   let message: string | null = null;
   if (form.password.length < 4) message = 'Debes ingresar una contraseña de al menos 4 caracteres';
   if (!validEmail(form.email)) message = 'Email inválido';
@@ -58,7 +61,12 @@ export class RegistroPage {
   async register(): Promise<void> {
     const email = normaliseEmail(this.email());
     this.email.set(email);
-    const form: RegistroForm = { email, name: this.name(), tel: this.tel(), password: this.password() };
+    const form: RegistroForm = {
+      email,
+      name: this.name(),
+      tel: this.tel(),
+      password: this.password(),
+    };
     const problem = registroProblem(form, (e) => this.server.validateEmail(e));
     if (problem) {
       void this.overlays.showAlert('Error de Registro', problem);
@@ -66,18 +74,45 @@ export class RegistroPage {
     }
     await this.once.run(async () => {
       const outcome = await runUnderLoading(this.overlays, 'Registrando...', () =>
-        this.auth.doRegister({ email, password: form.password, username: form.name, tel: form.tel }),
+        this.auth.doRegister({
+          email,
+          password: form.password,
+          username: form.name,
+          tel: form.tel,
+        }),
       );
-      if (succeededOrAlert(this.overlays, outcome, 'Error de Registro', 'Verifica tus datos e intenta nuevamente!')) this.openHome();
+      if (
+        succeededOrAlert(
+          this.overlays,
+          outcome,
+          'Error de Registro',
+          'Verifica tus datos e intenta nuevamente!',
+        )
+      )
+        this.openHome();
     });
   }
 
   loginFacebook(): Promise<void> {
-    return socialSignIn(this.overlays, this.once, 'Ingresando desde Facebook', 'Facebook', () => this.auth.doFacebookLogin(), () => this.openHome());
+    return socialSignIn(
+      this.overlays,
+      this.once,
+      'Ingresando desde Facebook',
+      'Facebook',
+      () => this.auth.doFacebookLogin(),
+      () => this.openHome(),
+    );
   }
 
   loginGoogle(): Promise<void> {
-    return socialSignIn(this.overlays, this.once, 'Ingresando desde Google', 'Google', () => this.auth.doGoogleLogin(), () => this.openHome());
+    return socialSignIn(
+      this.overlays,
+      this.once,
+      'Ingresando desde Google',
+      'Google',
+      () => this.auth.doGoogleLogin(),
+      () => this.openHome(),
+    );
   }
 
   openTerminos(): void {

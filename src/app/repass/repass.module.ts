@@ -13,7 +13,18 @@ import { RepassPageRoutingModule } from './repass-routing.module';
 import { RepassPage } from './repass.page';
 
 @NgModule({
-  imports: [FormsModule, IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonItem, IonInput, RepassPageRoutingModule],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    RepassPageRoutingModule,
+  ],
   declarations: [RepassPage],
 })
 export class RepassPageModule {}

@@ -30,14 +30,17 @@ function setup() {
 }
 
 describe('RepassPage', () => {
-  it.each([[' Ana@Example.com '], ['ana@example'], ['']])('refuses %j as typed with "Email inválido"', async (email) => {
-    const t = setup();
-    t.page.email.set(email);
-    await t.page.send();
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Campos incorrectos', 'Email inválido');
-    expect(t.auth.resetPassword).not.toHaveBeenCalled();
-    expect(t.page.email()).toBe(email);
-  });
+  it.each([[' Ana@Example.com '], ['ana@example'], ['']])(
+    'refuses %j as typed with "Email inválido"',
+    async (email) => {
+      const t = setup();
+      t.page.email.set(email);
+      await t.page.send();
+      expect(t.overlays.showAlert).toHaveBeenCalledWith('Campos incorrectos', 'Email inválido');
+      expect(t.auth.resetPassword).not.toHaveBeenCalled();
+      expect(t.page.email()).toBe(email);
+    },
+  );
 
   it('sends the address with its capitals, confirms, and goes back to log', async () => {
     const t = setup();
@@ -48,17 +51,31 @@ describe('RepassPage', () => {
       'Email de recuperación enviado',
       'El correo de recuperación fue enviado al correo solicitado, revisa tu bandeja de entrada para restablecer la contraseña.',
     );
-    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', expect.stringMatching(/^alert:Email de recuperación enviado\|/), 'back:log']);
+    expect(t.steps).toEqual([
+      'loading:Enviando email de recuperación...',
+      'dismiss',
+      expect.stringMatching(/^alert:Email de recuperación enviado\|/),
+      'back:log',
+    ]);
   });
 
   it('a refused reset dismisses, alerts its failure and stays', async () => {
     const t = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    t.auth.resetPassword.mockRejectedValue(Object.assign(new Error('EMAIL_NOT_FOUND'), { code: 'auth/user-not-found' }));
+    t.auth.resetPassword.mockRejectedValue(
+      Object.assign(new Error('EMAIL_NOT_FOUND'), { code: 'auth/user-not-found' }),
+    );
     t.page.email.set('nadie@example.com');
     await t.page.send();
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!');
-    expect(t.steps).toEqual(['loading:Enviando email de recuperación...', 'dismiss', 'alert:Error al enviar|Error al solicitar recuperación, intenta nuevamente!']);
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Error al enviar',
+      'Error al solicitar recuperación, intenta nuevamente!',
+    );
+    expect(t.steps).toEqual([
+      'loading:Enviando email de recuperación...',
+      'dismiss',
+      'alert:Error al enviar|Error al solicitar recuperación, intenta nuevamente!',
+    ]);
     vi.mocked(console.warn).mockRestore();
   });
 });

@@ -43,8 +43,20 @@ export class RepassPage {
       return;
     }
     await this.once.run(async () => {
-      const outcome = await runUnderLoading(this.overlays, 'Enviando email de recuperación...', () => this.auth.resetPassword(email));
-      if (succeededOrAlert(this.overlays, outcome, 'Error al enviar', 'Error al solicitar recuperación, intenta nuevamente!')) this.sent();
+      const outcome = await runUnderLoading(
+        this.overlays,
+        'Enviando email de recuperación...',
+        () => this.auth.resetPassword(email),
+      );
+      if (
+        succeededOrAlert(
+          this.overlays,
+          outcome,
+          'Error al enviar',
+          'Error al solicitar recuperación, intenta nuevamente!',
+        )
+      )
+        this.sent();
     });
   }
 

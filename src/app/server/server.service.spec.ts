@@ -73,10 +73,17 @@ class FakeNetwork {
     new Promise<Response>((resolve, reject) => {
       const url = String(input);
       const call: Call = {
-        request: { url, urlWithParams: url, method: init.method ?? 'GET', body: init.body, headers: new Headers(init.headers) },
+        request: {
+          url,
+          urlWithParams: url,
+          method: init.method ?? 'GET',
+          body: init.body,
+          headers: new Headers(init.headers),
+        },
         flush: (body, opts = { status: 200, statusText: 'OK' }) => {
           this.open.splice(this.open.indexOf(call), 1);
-          const text = body === null ? null : typeof body === 'string' ? body : JSON.stringify(body);
+          const text =
+            body === null ? null : typeof body === 'string' ? body : JSON.stringify(body);
           resolve(new Response(text, opts));
         },
         error: (cause) => {
@@ -88,7 +95,9 @@ class FakeNetwork {
     });
 
   expectOne(match: string | ((r: { url: string }) => boolean)): Call {
-    const found = this.open.filter((c) => (typeof match === 'string' ? c.request.url === match : match(c.request)));
+    const found = this.open.filter((c) =>
+      typeof match === 'string' ? c.request.url === match : match(c.request),
+    );
     expect(found.length, `calls to ${String(match)}`).toBe(1);
     return found[0];
   }
@@ -110,7 +119,11 @@ describe('ServerService', () => {
   let signedIn: { getIdToken: () => Promise<string> } | null;
 
   const record = (over: Partial<FirebaseUserModel> = {}): FirebaseUserModel =>
-    Object.assign(new FirebaseUserModel(), { uid: 'u1', email: 'ana@example.com', name: 'Ana', telefono: '3001234567' }, over);
+    Object.assign(
+      new FirebaseUserModel(),
+      { uid: 'u1', email: 'ana@example.com', name: 'Ana', telefono: '3001234567' },
+      over,
+    );
 
   beforeEach(() => {
     localStorage.clear();
@@ -123,12 +136,26 @@ describe('ServerService', () => {
         FirebaseService,
         {
           provide: FIREBASE_LOADER,
-          useValue: async () => ({ auth: { get currentUser() { return signedIn; }, authStateReady: async () => undefined }, db: {}, sdk }),
+          useValue: async () => ({
+            auth: {
+              get currentUser() {
+                return signedIn;
+              },
+              authStateReady: async () => undefined,
+            },
+            db: {},
+            sdk,
+          }),
         },
         { provide: AlertController, useValue: { create: vi.fn() } },
         {
           provide: LoadingController,
-          useValue: { create: vi.fn(async () => ({ present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) })) },
+          useValue: {
+            create: vi.fn(async () => ({
+              present: vi.fn(async () => undefined),
+              dismiss: vi.fn(async () => true),
+            })),
+          },
         },
       ],
     });
@@ -159,25 +186,42 @@ describe('ServerService', () => {
     });
 
     it.each([
-      ['signed in', () => ({ getIdToken: async () => 'eyJ.token.firmado' }), 'Bearer eyJ.token.firmado'],
+      [
+        'signed in',
+        () => ({ getIdToken: async () => 'eyJ.token.firmado' }),
+        'Bearer eyJ.token.firmado',
+      ],
       ['nobody signed in', () => null, null],
-      ['signed in but no token to be had', () => ({ getIdToken: () => Promise.reject(new Error('auth/network-request-failed')) }), null],
-    ])('names the caller with the ID token only when there is one: %s', async (_what, user, expected) => {
-      signedIn = user();
-      const done = service.addDireccion({ uid: 'u1' } as direccion);
-      await flushMicrotasks();
-      const req = http.expectOne(service.agregarDireccion);
-      expect(req.request.headers.get('Authorization')).toBe(expected);
-      expect(req.request.body).toBe('{"uid":"u1"}');
-      req.flush('{"ok":true,"error_msg":""}');
-      await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
-    });
+      [
+        'signed in but no token to be had',
+        () => ({ getIdToken: () => Promise.reject(new Error('auth/network-request-failed')) }),
+        null,
+      ],
+    ])(
+      'names the caller with the ID token only when there is one: %s',
+      async (_what, user, expected) => {
+        signedIn = user();
+        const done = service.addDireccion({ uid: 'u1' } as direccion);
+        await flushMicrotasks();
+        const req = http.expectOne(service.agregarDireccion);
+        expect(req.request.headers.get('Authorization')).toBe(expected);
+        expect(req.request.body).toBe('{"uid":"u1"}');
+        req.flush('{"ok":true,"error_msg":""}');
+        await expect(done).resolves.toEqual({ ok: true, error_msg: '' });
+      },
+    );
 
     it.each([
       ['an answer that is not JSON', (r: Call) => r.flush('<html>hola</html>')],
       ['an empty answer', (r: Call) => r.flush('')],
-      ['an answer without a body', (r: Call) => r.flush(null, { status: 204, statusText: 'No Content' })],
-      ['a failure status', (r: Call) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' })],
+      [
+        'an answer without a body',
+        (r: Call) => r.flush(null, { status: 204, statusText: 'No Content' }),
+      ],
+      [
+        'a failure status',
+        (r: Call) => r.flush('{"ok":true}', { status: 500, statusText: 'Error' }),
+      ],
       ['no answer', (r: Call) => r.error(new ProgressEvent('error'))],
     ])('fails on %s', async (_what, answer) => {
       const done = service.getTerminos();
@@ -189,16 +233,18 @@ describe('ServerService', () => {
     });
 
     it('forms every endpoint address from the base address once', () => {
-      expect([
-        service.registerUser,
-        service.updateUsuario,
-        service.agregarDireccion,
-        service.agregarTarjeta,
-        service.eliminarDireccion,
-        service.eliminarTarjeta,
-        service.newPedido,
-        service.terminos,
-      ].map((u) => u.split('/api/')[1])).toEqual([
+      expect(
+        [
+          service.registerUser,
+          service.updateUsuario,
+          service.agregarDireccion,
+          service.agregarTarjeta,
+          service.eliminarDireccion,
+          service.eliminarTarjeta,
+          service.newPedido,
+          service.terminos,
+        ].map((u) => u.split('/api/')[1]),
+      ).toEqual([
         'registrar-usuario',
         'update-usuario',
         'add-direccion',
@@ -221,7 +267,10 @@ describe('ServerService', () => {
       reg.flush('{"ok":false,"error_msg":"da igual"}');
       await flushMicrotasks();
       const upd = http.expectOne(service.updateUsuario);
-      expect(JSON.parse(upd.request.body as string)).toMatchObject({ name: 'Ana Pérez', telefono: '3109876543' });
+      expect(JSON.parse(upd.request.body as string)).toMatchObject({
+        name: 'Ana Pérez',
+        telefono: '3109876543',
+      });
       upd.flush('{"ok":true,"error_msg":""}');
       await flushMicrotasks();
       expect(store.getText(StorageKeys.phoneUser)).toBe('3109876543');
@@ -236,16 +285,19 @@ describe('ServerService', () => {
       expect(store.getText(StorageKeys.phoneUser)).toBeNull();
     });
 
-    it.each([[null], ['null'], ['']])('gives an account with e-mail %j the synthetic address', async (email) => {
-      currentUser = () => Promise.resolve(record({ email, uid: 'fb42' }));
-      service.createNewUser(false, '', '');
-      await flushMicrotasks();
-      const reg = http.expectOne(service.registerUser);
-      expect(JSON.parse(reg.request.body as string).email).toBe('fb42@facebook.com');
-      reg.flush('{"ok":true}');
-      await flushMicrotasks();
-      http.expectNone(service.updateUsuario);
-    });
+    it.each([[null], ['null'], ['']])(
+      'gives an account with e-mail %j the synthetic address',
+      async (email) => {
+        currentUser = () => Promise.resolve(record({ email, uid: 'fb42' }));
+        service.createNewUser(false, '', '');
+        await flushMicrotasks();
+        const reg = http.expectOne(service.registerUser);
+        expect(JSON.parse(reg.request.body as string).email).toBe('fb42@facebook.com');
+        reg.flush('{"ok":true}');
+        await flushMicrotasks();
+        http.expectNone(service.updateUsuario);
+      },
+    );
 
     it('sends nothing when nobody is signed in', async () => {
       currentUser = () => Promise.reject('No user logged in');
@@ -284,7 +336,9 @@ describe('ServerService', () => {
       store.setText(StorageKeys.phoneUser, '111');
       const done = service.updateUser(record({ telefono: '3200000000' }));
       await flushMicrotasks();
-      http.expectOne(service.updateUsuario).flush({ motivo: 'caído' }, { status: 503, statusText: 'Unavailable' });
+      http
+        .expectOne(service.updateUsuario)
+        .flush({ motivo: 'caído' }, { status: 503, statusText: 'Unavailable' });
       await expect(done).rejects.toEqual({ motivo: 'caído' });
       expect(store.getText(StorageKeys.phoneUser)).toBe('111');
     });
@@ -295,21 +349,30 @@ describe('ServerService', () => {
       ['success', (r: Call) => r.flush('{"ok":true,"error_msg":""}'), true],
       ['failure', (r: Call) => r.flush('x', { status: 500, statusText: 'E' }), false],
     ])('dismisses its overlay before the caller continues on %s', async (_what, answer, ok) => {
-      const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
+      const loadingCtrl = TestBed.inject(LoadingController) as unknown as {
+        create: ReturnType<typeof vi.fn>;
+      };
       const done = service.addPedido({ total: 1000 } as payload);
       await flushMicrotasks();
       const req = http.expectOne(service.newPedido);
       answer(req);
-      const outcome = await done.then(() => true, () => false);
+      const outcome = await done.then(
+        () => true,
+        () => false,
+      );
       expect(outcome).toBe(ok);
       const overlay = await loadingCtrl.create.mock.results[0].value;
-      expect(loadingCtrl.create).toHaveBeenCalledWith(expect.objectContaining({ message: 'Realizando Pedido' }));
+      expect(loadingCtrl.create).toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Realizando Pedido' }),
+      );
       expect(overlay.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 
   it('addPedido hands over a placed order even when its overlay could not be shown', async () => {
-    const loadingCtrl = TestBed.inject(LoadingController) as unknown as { create: ReturnType<typeof vi.fn> };
+    const loadingCtrl = TestBed.inject(LoadingController) as unknown as {
+      create: ReturnType<typeof vi.fn>;
+    };
     loadingCtrl.create.mockRejectedValueOnce(new Error('sin overlay'));
     const done = service.addPedido({ total: 1000 } as payload);
     await flushMicrotasks();

@@ -70,7 +70,11 @@ export class ServerService {
     void this.registerInBackground(register, name, phone);
   }
 
-  private async registerInBackground(register: boolean, name: string, phone: string): Promise<void> {
+  private async registerInBackground(
+    register: boolean,
+    name: string,
+    phone: string,
+  ): Promise<void> {
     let record: FirebaseUserModel;
     try {
       record = await this.userService.getCurrentUser();
@@ -78,7 +82,8 @@ export class ServerService {
       return;
     }
     if (register) record.name = 'Temporal';
-    if (!record.email || record.email === 'null') record.email = `${record.uid}@${syntheticMailDomain}`;
+    if (!record.email || record.email === 'null')
+      record.email = `${record.uid}@${syntheticMailDomain}`;
     try {
       await this.post(this.registerUser, record);
     } catch {
@@ -130,7 +135,9 @@ export class ServerService {
 
   /** Sends the order under the loading overlay, which is gone before the caller continues. */
   async addPedido(order: payload): Promise<ServerAnswer> {
-    const outcome = await runUnderLoading(this.overlays, 'Realizando Pedido', () => this.post(this.newPedido, order));
+    const outcome = await runUnderLoading(this.overlays, 'Realizando Pedido', () =>
+      this.post(this.newPedido, order),
+    );
     if (!outcome.ok) throw outcome.error;
     return outcome.value;
   }
@@ -147,7 +154,9 @@ export class ServerService {
       try {
         // an empty body reads as no answer; a guard against JSON hijacking may lead the text
         const json = text.replace(XSSI_PREFIX, '');
-        return json === '' ? (null as unknown as GeocodeAnswer) : (JSON.parse(json) as GeocodeAnswer);
+        return json === ''
+          ? (null as unknown as GeocodeAnswer)
+          : (JSON.parse(json) as GeocodeAnswer);
       } catch (error) {
         throw new HttpFailure(200, { error, text });
       }

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { browserPopupRedirectResolver, FacebookAuthProvider, GoogleAuthProvider, OAuthCredential, UserCredential } from 'firebase/auth';
+import {
+  browserPopupRedirectResolver,
+  FacebookAuthProvider,
+  GoogleAuthProvider,
+  OAuthCredential,
+  UserCredential,
+} from 'firebase/auth';
 
 import { facebookGraphHost } from '../../config';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
@@ -55,12 +61,18 @@ async function setup() {
   };
   const server = { createNewUser: vi.fn() };
   const users = { getCurrentUser: vi.fn(async () => record('u-1')) };
-  const native = { google: vi.fn(async () => 'google-id-token'), facebook: vi.fn(async () => 'fb-access-token') };
+  const native = {
+    google: vi.fn(async () => 'google-id-token'),
+    facebook: vi.fn(async () => 'fb-access-token'),
+  };
   TestBed.configureTestingModule({
     providers: [
       AuthService,
       FirebaseService,
-      { provide: FIREBASE_LOADER, useValue: async () => ({ auth: fakeAuth, db: {}, sdk: { ...sdk, ...calls } }) },
+      {
+        provide: FIREBASE_LOADER,
+        useValue: async () => ({ auth: fakeAuth, db: {}, sdk: { ...sdk, ...calls } }),
+      },
       { provide: ServerService, useValue: server },
       { provide: UserService, useValue: users },
       { provide: NativeSignInService, useValue: native },
@@ -80,8 +92,14 @@ describe('AuthService.doLogin', () => {
     const t = await setup();
     const read = pending<unknown[]>();
     t.usuarios.mockReturnValue(read.promise);
-    await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'secreta' })).resolves.toBe(credential);
-    expect(t.calls.signInWithEmailAndPassword).toHaveBeenCalledWith(fakeAuth, 'ana@example.com', 'secreta');
+    await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'secreta' })).resolves.toBe(
+      credential,
+    );
+    expect(t.calls.signInWithEmailAndPassword).toHaveBeenCalledWith(
+      fakeAuth,
+      'ana@example.com',
+      'secreta',
+    );
     await flush();
     expect(t.usuarios).toHaveBeenCalledWith('Usuario', 'uid', 'u-1');
     expect(t.server.createNewUser).toHaveBeenCalledWith(false, '', '');
@@ -118,7 +136,9 @@ describe('AuthService.doLogin', () => {
     const t = await setup();
     const refused = Object.assign(new Error('refused'), { code: 'auth/invalid-credential' });
     t.calls.signInWithEmailAndPassword.mockRejectedValue(refused);
-    await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'mala' })).rejects.toBe(refused);
+    await expect(t.auth.doLogin({ email: 'ana@example.com', password: 'mala' })).rejects.toBe(
+      refused,
+    );
     await flush();
     expect(t.users.getCurrentUser).not.toHaveBeenCalled();
     expect(t.server.createNewUser).not.toHaveBeenCalled();
@@ -128,32 +148,43 @@ describe('AuthService.doLogin', () => {
 describe('AuthService social sign-in', () => {
   it.each([
     ['doGoogleLogin', 'google', GoogleAuthProvider.PROVIDER_ID, { idToken: 'google-id-token' }],
-    ['doFacebookLogin', 'facebook', FacebookAuthProvider.PROVIDER_ID, { accessToken: 'fb-access-token' }],
-  ] as const)('%s on the device road signs in with a credential from the native token', async (flow, native, providerId, token) => {
-    const t = await setup();
-    vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
-    await t.auth[flow]();
-    expect(t.native[native]).toHaveBeenCalled();
-    const given = t.calls.signInWithCredential.mock.calls[0][1] as OAuthCredential;
-    expect(given.providerId).toBe(providerId);
-    expect(given).toMatchObject(token);
-    expect(t.server.createNewUser).toHaveBeenCalledWith(false, '', '');
-    expect(t.calls.signInWithPopup).not.toHaveBeenCalled();
-  });
+    [
+      'doFacebookLogin',
+      'facebook',
+      FacebookAuthProvider.PROVIDER_ID,
+      { accessToken: 'fb-access-token' },
+    ],
+  ] as const)(
+    '%s on the device road signs in with a credential from the native token',
+    async (flow, native, providerId, token) => {
+      const t = await setup();
+      vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
+      await t.auth[flow]();
+      expect(t.native[native]).toHaveBeenCalled();
+      const given = t.calls.signInWithCredential.mock.calls[0][1] as OAuthCredential;
+      expect(given.providerId).toBe(providerId);
+      expect(given).toMatchObject(token);
+      expect(t.server.createNewUser).toHaveBeenCalledWith(false, '', '');
+      expect(t.calls.signInWithPopup).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['a cancelled native dialog', 'native'],
     ['a credential the service refuses', 'service'],
-  ] as const)('doGoogleLogin on the device fails with %s and registers nothing', async (_case, step) => {
-    const t = await setup();
-    vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
-    const err = new NativeSignInError('cancelled');
-    if (step === 'native') t.native.google.mockRejectedValue(err);
-    else t.calls.signInWithCredential.mockRejectedValue(err);
-    await expect(t.auth.doGoogleLogin()).rejects.toBe(err);
-    expect(t.calls.signInWithCredential).toHaveBeenCalledTimes(step === 'native' ? 0 : 1);
-    expect(t.server.createNewUser).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'doGoogleLogin on the device fails with %s and registers nothing',
+    async (_case, step) => {
+      const t = await setup();
+      vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(true);
+      const err = new NativeSignInError('cancelled');
+      if (step === 'native') t.native.google.mockRejectedValue(err);
+      else t.calls.signInWithCredential.mockRejectedValue(err);
+      await expect(t.auth.doGoogleLogin()).rejects.toBe(err);
+      expect(t.calls.signInWithCredential).toHaveBeenCalledTimes(step === 'native' ? 0 : 1);
+      expect(t.server.createNewUser).not.toHaveBeenCalled();
+    },
+  );
 
   // A browser only lets a pop-up open in the turn of the tap that asked for it.
   it.each([
@@ -161,13 +192,18 @@ describe('AuthService social sign-in', () => {
     ['doFacebookLogin', true, 'facebook'],
     ['doGoogleLogin', false, 'signInWithPopup'],
     ['doFacebookLogin', false, 'signInWithPopup'],
-  ] as const)('%s (device road: %s) opens its window in the same turn as the call', async (flow, device, opener) => {
-    const t = await setup();
-    vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(device);
-    const done = t.auth[flow]();
-    expect(opener === 'signInWithPopup' ? t.calls.signInWithPopup : t.native[opener]).toHaveBeenCalled();
-    await done;
-  });
+  ] as const)(
+    '%s (device road: %s) opens its window in the same turn as the call',
+    async (flow, device, opener) => {
+      const t = await setup();
+      vi.spyOn(t.auth, 'deviceRoad').mockReturnValue(device);
+      const done = t.auth[flow]();
+      expect(
+        opener === 'signInWithPopup' ? t.calls.signInWithPopup : t.native[opener],
+      ).toHaveBeenCalled();
+      await done;
+    },
+  );
 
   it('doGoogleLogin in a browser uses the pop-up with the resolver handed in', async () => {
     const t = await setup();
@@ -207,9 +243,18 @@ describe('AuthService.doRegister and resetPassword', () => {
   it('creates the account, names it and registers it with the typed name and phone, without waiting', async () => {
     const t = await setup();
     t.calls.updateProfile.mockReturnValue(new Promise(() => undefined));
-    const data = { email: 'ana@example.com', password: 'secreta', username: 'Ana Pérez', tel: '3001234567' };
+    const data = {
+      email: 'ana@example.com',
+      password: 'secreta',
+      username: 'Ana Pérez',
+      tel: '3001234567',
+    };
     await expect(t.auth.doRegister(data)).resolves.toBe(credential);
-    expect(t.calls.createUserWithEmailAndPassword).toHaveBeenCalledWith(fakeAuth, 'ana@example.com', 'secreta');
+    expect(t.calls.createUserWithEmailAndPassword).toHaveBeenCalledWith(
+      fakeAuth,
+      'ana@example.com',
+      'secreta',
+    );
     expect(t.calls.updateProfile).toHaveBeenCalledWith(account, { displayName: 'Ana Pérez' });
     expect(t.server.createNewUser).toHaveBeenCalledWith(true, 'Ana Pérez', '3001234567');
   });
@@ -218,7 +263,9 @@ describe('AuthService.doRegister and resetPassword', () => {
     const t = await setup();
     const err = Object.assign(new Error('exists'), { code: 'auth/email-already-in-use' });
     t.calls.createUserWithEmailAndPassword.mockRejectedValue(err);
-    await expect(t.auth.doRegister({ email: 'a@b.co', password: 'xxxx', username: 'Ana', tel: '1234567' })).rejects.toBe(err);
+    await expect(
+      t.auth.doRegister({ email: 'a@b.co', password: 'xxxx', username: 'Ana', tel: '1234567' }),
+    ).rejects.toBe(err);
     expect(t.calls.updateProfile).not.toHaveBeenCalled();
     expect(t.server.createNewUser).not.toHaveBeenCalled();
   });

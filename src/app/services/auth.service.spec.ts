@@ -24,7 +24,12 @@ describe('sortByOrden', () => {
   });
 
   it('sorts digits in text by value and sends a missing orden last', () => {
-    const records = [{ k: 'x' }, { k: 'y', orden: '2' }, { k: 'z', orden: '10' }, { k: 'w', orden: 'mucho' }];
+    const records = [
+      { k: 'x' },
+      { k: 'y', orden: '2' },
+      { k: 'z', orden: '10' },
+      { k: 'w', orden: 'mucho' },
+    ];
     expect(sortByOrden(records).map((r) => r.k)).toEqual(['z', 'y', 'x', 'w']);
   });
 
@@ -130,15 +135,23 @@ describe('AuthService state', () => {
 
 describe('AuthService readers', () => {
   // A real database handle; these queries fail before any connection is made.
-  const db = getDatabase(initializeApp({ apiKey: 'k', projectId: 'p', databaseURL: 'http://127.0.0.1:9?ns=p' }, 'readers-spec'));
+  const db = getDatabase(
+    initializeApp(
+      { apiKey: 'k', projectId: 'p', databaseURL: 'http://127.0.0.1:9?ns=p' },
+      'readers-spec',
+    ),
+  );
 
   it.each([
     ['NaN, from a damaged stored id', Number.NaN],
     ['undefined', undefined as unknown as string],
-  ])('getGenKeyVal with %s completes with an empty list instead of throwing', async (_what, value) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { service } = await setupState(db);
-    await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
-    warn.mockRestore();
-  });
+  ])(
+    'getGenKeyVal with %s completes with an empty list instead of throwing',
+    async (_what, value) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { service } = await setupState(db);
+      await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
+      warn.mockRestore();
+    },
+  );
 });

@@ -48,25 +48,27 @@ export class AuthService {
   }
 
   /** The authentication state: each notification carries the signed-in account or null. */
-  readonly authState$: Observable<AuthUser | null> = new Observable<AuthUser | null>((subscriber) => {
-    let stop: (() => void) | undefined;
-    let closed = false;
-    this.firebase
-      .use(({ auth, sdk }) => {
-        if (closed) return;
-        stop = sdk.onAuthStateChanged(
-          auth,
-          (user) => subscriber.next(user),
-          (err) => subscriber.error(err),
-        );
-      })
-      // The SDK could not load: nobody can be signed in.
-      .catch((err: unknown) => subscriber.error(err));
-    return () => {
-      closed = true;
-      stop?.();
-    };
-  }).pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  readonly authState$: Observable<AuthUser | null> = new Observable<AuthUser | null>(
+    (subscriber) => {
+      let stop: (() => void) | undefined;
+      let closed = false;
+      this.firebase
+        .use(({ auth, sdk }) => {
+          if (closed) return;
+          stop = sdk.onAuthStateChanged(
+            auth,
+            (user) => subscriber.next(user),
+            (err) => subscriber.error(err),
+          );
+        })
+        // The SDK could not load: nobody can be signed in.
+        .catch((err: unknown) => subscriber.error(err));
+      return () => {
+        closed = true;
+        stop?.();
+      };
+    },
+  ).pipe(shareReplay({ bufferSize: 1, refCount: false }));
 
   constructor() {
     // Subscribed first, so `user` holds the new state before anyone else hears of it.
@@ -123,7 +125,11 @@ export class AuthService {
       await sdk.signInWithCredential(auth, sdk.FacebookAuthProvider.credential(accessToken));
     } else {
       await this.firebase.use(async ({ auth, sdk }) => {
-        const result = await sdk.signInWithPopup(auth, new sdk.FacebookAuthProvider(), sdk.browserPopupRedirectResolver);
+        const result = await sdk.signInWithPopup(
+          auth,
+          new sdk.FacebookAuthProvider(),
+          sdk.browserPopupRedirectResolver,
+        );
         await sdk.updateProfile(result.user, this.facebookProfile(sdk, result));
       });
     }
@@ -167,11 +173,17 @@ export class AuthService {
   }
 
   /** The pop-up's display name, and the large public picture of the Facebook profile. */
-  private facebookProfile(sdk: FirebaseSdk, result: UserCredential): { displayName: string | null; photoURL?: string } {
+  private facebookProfile(
+    sdk: FirebaseSdk,
+    result: UserCredential,
+  ): { displayName: string | null; photoURL?: string } {
     const profileId = sdk.getAdditionalUserInfo(result)?.profile?.['id'];
     const displayName = result.user.displayName;
     if (typeof profileId !== 'string' && typeof profileId !== 'number') return { displayName };
-    return { displayName, photoURL: `${facebookGraphHost}/${encodeURIComponent(String(profileId))}/picture?type=large` };
+    return {
+      displayName,
+      photoURL: `${facebookGraphHost}/${encodeURIComponent(String(profileId))}/picture?type=large`,
+    };
   }
 
   /**
@@ -185,7 +197,8 @@ export class AuthService {
   /** The records whose `visible` is the boolean true, highest `orden` first; a guard as for `getGen`. */
   async getGenOV<T = unknown>(node: string, guard?: RecordGuard<T>): Promise<T[]> {
     const records = await this.readOnce<T>(
-      ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild('visible'), equalTo(true)),
+      ({ equalTo, orderByChild, query, ref }, db) =>
+        query(ref(db, node), orderByChild('visible'), equalTo(true)),
       node,
     );
     return sortByOrden(keep(records, guard));
@@ -199,12 +212,16 @@ export class AuthService {
     guard?: RecordGuard<T>,
   ): Promise<T[]> {
     return this.readOnce<T>(
-      ({ equalTo, orderByChild, query, ref }, db) => query(ref(db, node), orderByChild(field), equalTo(value)),
+      ({ equalTo, orderByChild, query, ref }, db) =>
+        query(ref(db, node), orderByChild(field), equalTo(value)),
       node,
     ).then((r) => keep(r, guard));
   }
 
-  private async readOnce<T>(build: (sdk: FirebaseSdk, db: Database) => Query, what: string): Promise<T[]> {
+  private async readOnce<T>(
+    build: (sdk: FirebaseSdk, db: Database) => Query,
+    what: string,
+  ): Promise<T[]> {
     const { db, sdk } = await this.firebase.handles;
     return new Promise<T[]>((resolve) => {
       let source: Query;

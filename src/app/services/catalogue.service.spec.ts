@@ -12,7 +12,9 @@ describe('CatalogueService', () => {
     localStorage.clear();
     answers = [];
     getGenOV = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)));
-    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: { getGenOV } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: AuthService, useValue: { getGenOV } }],
+    });
   });
 
   it('a second home during the same read joins it: one read, one write; a later home reads again', async () => {
@@ -41,7 +43,9 @@ describe('CatalogueService', () => {
     answers[1]([{ id: 9, nombre: 'Tropicales', categoria: 1 }]);
     await Promise.all(reads);
     expect(getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria']);
-    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([{ id: 1, nombreEs: 'Frutas' }]);
+    expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([
+      { id: 1, nombreEs: 'Frutas' },
+    ]);
     expect(JSON.parse(localStorage.getItem(StorageKeys.subcategorias)!)).toHaveLength(1);
   });
 });

@@ -32,7 +32,10 @@ export class CatalogueService {
     let read = this.pending.get(node);
     if (!read) {
       // products pass the guard the detail relies on; the others are kept as read
-      const records = node === 'Producto' ? this.auth.getGenOV(node, isProducto) : this.auth.getGenOV<Nodes[N]>(node);
+      const records =
+        node === 'Producto'
+          ? this.auth.getGenOV(node, isProducto)
+          : this.auth.getGenOV<Nodes[N]>(node);
       read = records
         .then((records) => {
           this.store.keepJson(CACHE_KEYS[node], records);

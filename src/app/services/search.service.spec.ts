@@ -3,7 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { StorageKeys } from '../core/storage-keys';
 import { SearchService } from './search.service';
 
-const producto = (id: number, nombreEs: string) => ({ id, nombreEs, precio: 1000, subcategoria: 1 });
+const producto = (id: number, nombreEs: string) => ({
+  id,
+  nombreEs,
+  precio: 1000,
+  subcategoria: 1,
+});
 
 describe('SearchService', () => {
   const catalogue = [
@@ -22,7 +27,10 @@ describe('SearchService', () => {
   });
 
   const service = () => TestBed.inject(SearchService);
-  const ids = (term: string) => service().filterItems(term).map((p) => p.id);
+  const ids = (term: string) =>
+    service()
+      .filterItems(term)
+      .map((p) => p.id);
 
   it.each([
     ['the empty text', '', []],
@@ -51,10 +59,13 @@ describe('SearchService', () => {
     ['absent', null],
     ['damaged', '[{"id":1,'],
     ['not a list', '{"id":1}'],
-  ])('answers an empty list when the cache is %s, and snapshots it once it exists', (_what, raw) => {
-    if (raw !== null) localStorage.setItem(StorageKeys.productos, raw);
-    expect(service().filterItems('a')).toEqual([]);
-    localStorage.setItem(StorageKeys.productos, JSON.stringify(catalogue));
-    expect(ids('mango')).toEqual([1]);
-  });
+  ])(
+    'answers an empty list when the cache is %s, and snapshots it once it exists',
+    (_what, raw) => {
+      if (raw !== null) localStorage.setItem(StorageKeys.productos, raw);
+      expect(service().filterItems('a')).toEqual([]);
+      localStorage.setItem(StorageKeys.productos, JSON.stringify(catalogue));
+      expect(ids('mango')).toEqual([1]);
+    },
+  );
 });

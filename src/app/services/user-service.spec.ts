@@ -20,7 +20,11 @@ function fakeAuth(user: unknown) {
 function setup(user: unknown) {
   const handles = { auth: fakeAuth(user), db: {}, sdk } as never;
   TestBed.configureTestingModule({
-    providers: [UserService, FirebaseService, { provide: FIREBASE_LOADER, useValue: async () => handles }],
+    providers: [
+      UserService,
+      FirebaseService,
+      { provide: FIREBASE_LOADER, useValue: async () => handles },
+    ],
   });
   return TestBed.inject(UserService);
 }

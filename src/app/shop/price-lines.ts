@@ -16,7 +16,9 @@ export interface PriceLines {
 // Amounts computed from a percentage can have decimals: at most three, to the nearest thousandth.
 const DECIMALS = 3;
 
-export function priceLines(p: Pick<Producto, 'precio' | 'precioVariable' | 'precioUnidad' | 'porcentaje'>): PriceLines {
+export function priceLines(
+  p: Pick<Producto, 'precio' | 'precioVariable' | 'precioUnidad' | 'porcentaje'>,
+): PriceLines {
   const precio = Number(p.precio) || 0;
   const first = p.precioVariable ? `Desde ${p.precioUnidad ?? ''}` : pesos(precio, DECIMALS);
   const porcentaje = Number(p.porcentaje) || 0;

@@ -10,7 +10,12 @@ import { ShopPageModule } from './shop.module';
 import { ShopPage } from './shop.page';
 
 function productos(subcategoria: number, n: number, from: number): Producto[] {
-  return Array.from({ length: n }, (_, i) => ({ id: from + i, nombreEs: `P${from + i}`, precio: 1000 + i, subcategoria }));
+  return Array.from({ length: n }, (_, i) => ({
+    id: from + i,
+    nombreEs: `P${from + i}`,
+    precio: 1000 + i,
+    subcategoria,
+  }));
 }
 
 describe('ShopPage', () => {
@@ -21,7 +26,13 @@ describe('ShopPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    localStorage.setItem('categorias', JSON.stringify([{ id: 1, nombreEs: 'Frutas', imagen: '/f.svg' }, { id: 2, nombreEs: 'Verduras' }]));
+    localStorage.setItem(
+      'categorias',
+      JSON.stringify([
+        { id: 1, nombreEs: 'Frutas', imagen: '/f.svg' },
+        { id: 2, nombreEs: 'Verduras' },
+      ]),
+    );
     localStorage.setItem(
       'subcategorias',
       JSON.stringify([
@@ -31,14 +42,33 @@ describe('ShopPage', () => {
         { id: 20, nombre: 'Hortalizas', categoria: 2 },
       ]),
     );
-    localStorage.setItem('productos', JSON.stringify([...productos(10, 25, 100), ...productos(12, 3, 200), ...productos(20, 2, 300)]));
-    for (const key of ['cart', 'numcart', 'unitcart', 'unittallacart', 'preciocart', 'maduracioncart']) localStorage.setItem(key, '[]');
+    localStorage.setItem(
+      'productos',
+      JSON.stringify([
+        ...productos(10, 25, 100),
+        ...productos(12, 3, 200),
+        ...productos(20, 2, 300),
+      ]),
+    );
+    for (const key of [
+      'cart',
+      'numcart',
+      'unitcart',
+      'unittallacart',
+      'preciocart',
+      'maduracioncart',
+    ])
+      localStorage.setItem(key, '[]');
     localStorage.setItem('cat-select', '1');
     nav = { navigateForward: vi.fn(async () => true) };
     server = { showAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [ShopPageModule],
-      providers: [provideRouter([]), { provide: NavController, useValue: nav }, { provide: ServerService, useValue: server }],
+      providers: [
+        provideRouter([]),
+        { provide: NavController, useValue: nav },
+        { provide: ServerService, useValue: server },
+      ],
     });
     published = [];
     TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
@@ -91,7 +121,9 @@ describe('ShopPage', () => {
       const { page, fixture, el } = open();
       await fixture.whenStable();
       expect(el.querySelectorAll('swiper-container').length).toBe(2);
-      expect((el.querySelector('swiper-container') as unknown as FakeSwiperContainer).starts).toBe(1);
+      expect((el.querySelector('swiper-container') as unknown as FakeSwiperContainer).starts).toBe(
+        1,
+      );
       expect(page.isloading()).toBe(true);
       vi.advanceTimersByTime(1000);
       expect(page.rows().map((r) => r.cards.length)).toEqual([10, 3]);

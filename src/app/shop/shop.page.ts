@@ -1,4 +1,13 @@
-import { afterNextRender, Component, computed, ElementRef, inject, Injector, signal, viewChildren } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -68,7 +77,10 @@ export class ShopPage implements ViewWillEnter {
     const hid = this.hid();
     return this.subcategoria().map((s, i) => ({
       subcategoria: s,
-      cards: this.filterProduct(s, hid[i]).map((producto) => ({ producto, lines: priceLines(producto) })),
+      cards: this.filterProduct(s, hid[i]).map((producto) => ({
+        producto,
+        lines: priceLines(producto),
+      })),
     }));
   });
 

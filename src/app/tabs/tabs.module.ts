@@ -9,7 +9,14 @@ import { TabsPageRoutingModule } from './tabs-routing.module';
 import { TabsPage } from './tabs.page';
 
 @NgModule({
-  imports: [TabsOutletComponent, IonTabBar, IonTabButton, IonLabel, IonBadge, TabsPageRoutingModule],
+  imports: [
+    TabsOutletComponent,
+    IonTabBar,
+    IonTabButton,
+    IonLabel,
+    IonBadge,
+    TabsPageRoutingModule,
+  ],
   declarations: [TabsPage],
   // ion-icon: defined before this screen opens, see tab-icons.ts
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

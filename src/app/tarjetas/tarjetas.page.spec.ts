@@ -17,7 +17,13 @@ const CARDS: Tarjeta[] = [
   { id: 11, ultimos: '0002', tipoTarjeta: 'RUPAY' },
 ];
 
-async function setup(opts: { uid?: string | null; stored?: Record<string, string>; remove?: () => Promise<unknown> } = {}) {
+async function setup(
+  opts: {
+    uid?: string | null;
+    stored?: Record<string, string>;
+    remove?: () => Promise<unknown>;
+  } = {},
+) {
   localStorage.clear();
   TestBed.resetTestingModule();
   for (const [key, value] of Object.entries(opts.stored ?? {})) localStorage.setItem(key, value);
@@ -25,7 +31,9 @@ async function setup(opts: { uid?: string | null; stored?: Record<string, string
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   const auth = { getGen: vi.fn(async () => CARDS) };
   const users = { currentUid: vi.fn(async () => uid) };
-  const server = { removeTarjeta: vi.fn(opts.remove ?? (async () => ({ ok: true, error_msg: '' }))) };
+  const server = {
+    removeTarjeta: vi.fn(opts.remove ?? (async () => ({ ok: true, error_msg: '' }))),
+  };
   const overlays = fakeOverlays();
   TestBed.configureTestingModule({
     providers: [
@@ -43,7 +51,7 @@ async function setup(opts: { uid?: string | null; stored?: Record<string, string
 }
 
 describe('TarjetasPage', () => {
-  it('lists the account\'s cards with icons, masked numbers and the current one ticked', async () => {
+  it("lists the account's cards with icons, masked numbers and the current one ticked", async () => {
     const t = await setup({ stored: { tarjeta_actual: '8' } });
     expect(t.auth.getGen).toHaveBeenCalledWith('Tarjeta/u-1', expect.any(Function));
     expect(t.page.rows().map((r) => [r.icon, r.label, r.ticked])).toEqual([
@@ -75,7 +83,10 @@ describe('TarjetasPage', () => {
     const box = { checked: false };
     t.page.Selection(CARDS[1], { target: box } as unknown as Event);
     expect(box.checked).toBe(true);
-    expect([localStorage.getItem(StorageKeys.tarjetaActual), localStorage.getItem(StorageKeys.tarjetaNombre)]).toEqual(['8', '5|AMEX']);
+    expect([
+      localStorage.getItem(StorageKeys.tarjetaActual),
+      localStorage.getItem(StorageKeys.tarjetaNombre),
+    ]).toEqual(['8', '5|AMEX']);
     expect(t.page.rows().map((r) => r.ticked)).toEqual([false, true, false]);
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
   });
@@ -88,13 +99,18 @@ describe('TarjetasPage', () => {
   });
 
   it('removes a card under the overlay and ends on the profile, in checkout mode too', async () => {
-    const t = await setup({ stored: { fromCart: 'true', tarjeta_actual: '8', tarjeta_nombre: '5|AMEX' } });
+    const t = await setup({
+      stored: { fromCart: 'true', tarjeta_actual: '8', tarjeta_nombre: '5|AMEX' },
+    });
     const sliding = { close: vi.fn(async () => undefined) };
     await t.page.deleteTarjeta(8, sliding);
     expect(t.server.removeTarjeta).toHaveBeenCalledWith({ uid: 'u-1', id: 8 });
     expect(t.overlays.presentLoading).toHaveBeenCalledWith('Eliminando...');
     expect(t.overlays.dismissLoading).toHaveBeenCalledTimes(1);
-    expect(t.overlays.showAlert).toHaveBeenCalledWith('Tarjeta Eliminada', 'Tarjeta eliminada con éxito');
+    expect(t.overlays.showAlert).toHaveBeenCalledWith(
+      'Tarjeta Eliminada',
+      'Tarjeta eliminada con éxito',
+    );
     expect(t.nav.navigateBack).toHaveBeenCalledWith('micuenta');
     expect(sliding.close).toHaveBeenCalled();
     // the current card is left as it was
@@ -102,8 +118,18 @@ describe('TarjetasPage', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['the request fails', async () => { throw new Error('offline'); }, 'Ha ocurrido un error al eliminar tarjeta'],
-    ['the back end refuses', async () => ({ ok: false, error_msg: 'La tarjeta no existe o no te pertenece.' }), 'La tarjeta no existe o no te pertenece.'],
+    [
+      'the request fails',
+      async () => {
+        throw new Error('offline');
+      },
+      'Ha ocurrido un error al eliminar tarjeta',
+    ],
+    [
+      'the back end refuses',
+      async () => ({ ok: false, error_msg: 'La tarjeta no existe o no te pertenece.' }),
+      'La tarjeta no existe o no te pertenece.',
+    ],
   ])('when %s the list stays and the alert says why', async (_, remove, message) => {
     const t = await setup({ remove });
     await t.page.deleteTarjeta(3);

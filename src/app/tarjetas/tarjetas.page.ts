@@ -86,7 +86,15 @@ export class TarjetasPage implements OnInit {
         return this.server.removeTarjeta(removalRequest(uid, id));
       });
       void sliding?.close().catch(() => undefined);
-      if (!acceptedOrAlert(this.overlays, outcome, 'Error al Eliminar', 'Ha ocurrido un error al eliminar tarjeta')) return;
+      if (
+        !acceptedOrAlert(
+          this.overlays,
+          outcome,
+          'Error al Eliminar',
+          'Ha ocurrido un error al eliminar tarjeta',
+        )
+      )
+        return;
       void this.overlays.showAlert('Tarjeta Eliminada', 'Tarjeta eliminada con éxito');
       void this.nav.navigateBack('micuenta');
     });

@@ -10,16 +10,38 @@ describe('TerminosPage', () => {
   beforeEach(() => {
     getTerminos = vi.fn();
     showAlert = vi.fn(async () => undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: ServerService, useValue: { getTerminos, showAlert } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: ServerService, useValue: { getTerminos, showAlert } }],
+    });
   });
 
   it.each<[string, () => Promise<unknown>, string, [string, string] | null]>([
-    ['the terms', async () => ({ ok: true, error_msg: '', terminos: '<p>Términos</p>' }), '<p>Términos</p>', null],
+    [
+      'the terms',
+      async () => ({ ok: true, error_msg: '', terminos: '<p>Términos</p>' }),
+      '<p>Términos</p>',
+      null,
+    ],
     ['ok true and no terminos', async () => ({ ok: true, error_msg: '' }), '', null],
     ['ok true and terminos that are no text', async () => ({ ok: true, terminos: 7 }), '', null],
-    ['ok false', async () => ({ ok: false, error_msg: 'caído' }), TERMINOS_ERROR, ['Error Servidor', 'No se puedo obtener los términos desde el servidor.']],
-    ['a JSON null', async () => null, TERMINOS_ERROR, ['Error Servidor', 'No se puedo obtener los términos desde el servidor.']],
-    ['a failed request', async () => Promise.reject(new Error('offline')), TERMINOS_ERROR, ['Error Red', 'No se pudo conectar con el servidor.']],
+    [
+      'ok false',
+      async () => ({ ok: false, error_msg: 'caído' }),
+      TERMINOS_ERROR,
+      ['Error Servidor', 'No se puedo obtener los términos desde el servidor.'],
+    ],
+    [
+      'a JSON null',
+      async () => null,
+      TERMINOS_ERROR,
+      ['Error Servidor', 'No se puedo obtener los términos desde el servidor.'],
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new Error('offline')),
+      TERMINOS_ERROR,
+      ['Error Red', 'No se pudo conectar con el servidor.'],
+    ],
   ])('answered with %s', async (_, answer, block, alert) => {
     getTerminos.mockImplementation(answer);
     const page = TestBed.runInInjectionContext(() => new TerminosPage());

@@ -4,8 +4,10 @@ import { describeFailure } from '../core/describe-failure';
 import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';
 
-export const TERMINOS_LOADER = '<img class="loader-terminos" src="assets/imgs/load.gif" alt="Cargando" />';
-export const TERMINOS_ERROR = '<h3 class="title_error">Error al cargar términos.</h3><div class="error_text">Intenta nuevamente</div>';
+export const TERMINOS_LOADER =
+  '<img class="loader-terminos" src="assets/imgs/load.gif" alt="Cargando" />';
+export const TERMINOS_ERROR =
+  '<h3 class="title_error">Error al cargar términos.</h3><div class="error_text">Intenta nuevamente</div>';
 
 @Component({
   selector: 'app-terminos',
@@ -41,6 +43,9 @@ export class TerminosPage implements OnInit {
       return;
     }
     this.terminos.set(TERMINOS_ERROR);
-    void this.server.showAlert('Error Servidor', 'No se puedo obtener los términos desde el servidor.');
+    void this.server.showAlert(
+      'Error Servidor',
+      'No se puedo obtener los términos desde el servidor.',
+    );
   }
 }

@@ -10,7 +10,15 @@ import { VerCompraPageRoutingModule } from './ver-compra-routing.module';
 import { VerCompraPage } from './ver-compra.page';
 
 @NgModule({
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, VerCompraPageRoutingModule],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    VerCompraPageRoutingModule,
+  ],
   declarations: [VerCompraPage],
 })
 export class VerCompraPageModule {}

@@ -19,8 +19,15 @@ function gate(): Gate {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const COMPRA = {
-  id: 7, usuario: 31, total: 20600, createdAt: '2026-12-28T14:57:08-05:00', metodo: 'Efectivo',
-  propina: '500', message: 'Timbre dañado', bolsa: 1, estado: '4',
+  id: 7,
+  usuario: 31,
+  total: 20600,
+  createdAt: '2026-12-28T14:57:08-05:00',
+  metodo: 'Efectivo',
+  propina: '500',
+  message: 'Timbre dañado',
+  bolsa: 1,
+  estado: '4',
 };
 
 describe('VerCompraPage', () => {
@@ -51,12 +58,14 @@ describe('VerCompraPage', () => {
       ],
     };
     auth = {
-      getGenKeyVal: vi.fn(async (node: string, field: string, value: unknown, guard?: (v: unknown) => boolean) => {
-        const found = (db[node] ?? []).filter((r) => r[field] === value && (!guard || guard(r)));
-        const g = gates[`${node}:${String(value)}`];
-        if (g) await g.promise;
-        return found;
-      }),
+      getGenKeyVal: vi.fn(
+        async (node: string, field: string, value: unknown, guard?: (v: unknown) => boolean) => {
+          const found = (db[node] ?? []).filter((r) => r[field] === value && (!guard || guard(r)));
+          const g = gates[`${node}:${String(value)}`];
+          if (g) await g.promise;
+          return found;
+        },
+      ),
     };
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
@@ -75,7 +84,9 @@ describe('VerCompraPage', () => {
     const rows = () => {
       fixture.detectChanges();
       const el = fixture.nativeElement as HTMLElement;
-      return [...el.querySelectorAll('tr')].map((tr) => [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim() ?? ''));
+      return [...el.querySelectorAll('tr')].map((tr) =>
+        [...tr.querySelectorAll('th, td')].map((c) => c.textContent?.trim() ?? ''),
+      );
     };
     const title = () => {
       fixture.detectChanges();
@@ -163,7 +174,9 @@ describe('VerCompraPage', () => {
   });
 
   it('an order without lines, state, tip or total shows its other values and an empty table', async () => {
-    db['Compra'] = [{ id: 8, usuario: 31, createdAt: 1767000000000, metodo: 3, message: '', bolsa: '0' }];
+    db['Compra'] = [
+      { id: 8, usuario: 31, createdAt: 1767000000000, metodo: 3, message: '', bolsa: '0' },
+    ];
     db['Compraitem'] = [];
     localStorage.setItem('idcompra', '8');
     const { page, rows, title } = render();

@@ -21,7 +21,12 @@ export interface LineaCompra {
 }
 
 function lineaDe(item: Compraitem): LineaCompra {
-  return { nombre: '', cantidad: asShown(item.cantidad), unidad: '', precio: pesos(amountOf(item.precio), 2) };
+  return {
+    nombre: '',
+    cantidad: asShown(item.cantidad),
+    unidad: '',
+    precio: pesos(amountOf(item.precio), 2),
+  };
 }
 
 @Component({

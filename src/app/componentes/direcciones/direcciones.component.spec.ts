@@ -34,7 +34,10 @@ describe('DireccionesComponent', () => {
     users = { currentUid: vi.fn(async () => 'u1') };
     overlays = fakeOverlays();
     server = {
-      geoCode: vi.fn(async () => ({ status: 'OK', results: [{ geometry: { location: { lat: 4.6, lng: -74.1 } } }] })),
+      geoCode: vi.fn(async () => ({
+        status: 'OK',
+        results: [{ geometry: { location: { lat: 4.6, lng: -74.1 } } }],
+      })),
       addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
     };
     TestBed.configureTestingModule({
@@ -62,7 +65,9 @@ describe('DireccionesComponent', () => {
     fixture.detectChanges();
     await flush();
     fixture.detectChanges();
-    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLElement & { value: string };
+    const select = (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-select',
+    ) as HTMLElement & { value: string };
     return { chooser: fixture.componentInstance, fixture, select };
   }
 
@@ -184,24 +189,46 @@ describe('DireccionesComponent', () => {
         '{"tienda":"","dir":"Calle 80 # 20-10","adicional":"","ciudad":{"nombre":"Bógota D.C","id":"1"},' +
           '"predeterminada":0,"lat":4.6,"lng":-74.1,"uid":"u1","id":0}',
       );
-      expect(overlays.steps).toEqual(['loading:Agregando Dirección', 'dismiss', 'alert:Dirección Agregada|Dirección Agregada con éxito']);
+      expect(overlays.steps).toEqual([
+        'loading:Agregando Dirección',
+        'dismiss',
+        'alert:Dirección Agregada|Dirección Agregada con éxito',
+      ]);
       expect(nav.navigateForward).toHaveBeenCalledWith('mis-direcciones');
     });
 
     it.each([
-      ['a refusal', () => server.addDireccion.mockResolvedValue({ ok: false, error_msg: 'Ya existe' }), 'Ya existe'],
-      ['an unknown address', () => server.geoCode.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }), /No encontramos/],
-      ['a failed request', () => server.addDireccion.mockRejectedValue(new Error('red')), /No se pudo/],
-    ])('shows "Error Dirección" on %s and dismisses the overlay once', async (_what, arrange, message) => {
-      arrange();
-      const { chooser } = await create();
-      chooser.verificar({ direccion: 'Calle 80 # 20-10' });
-      await flush();
-      expect(overlays.steps.slice(0, 2)).toEqual(['loading:Agregando Dirección', 'dismiss']);
-      expect(overlays.steps).toHaveLength(3);
-      expect(overlays.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(message));
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-    });
+      [
+        'a refusal',
+        () => server.addDireccion.mockResolvedValue({ ok: false, error_msg: 'Ya existe' }),
+        'Ya existe',
+      ],
+      [
+        'an unknown address',
+        () => server.geoCode.mockResolvedValue({ status: 'ZERO_RESULTS', results: [] }),
+        /No encontramos/,
+      ],
+      [
+        'a failed request',
+        () => server.addDireccion.mockRejectedValue(new Error('red')),
+        /No se pudo/,
+      ],
+    ])(
+      'shows "Error Dirección" on %s and dismisses the overlay once',
+      async (_what, arrange, message) => {
+        arrange();
+        const { chooser } = await create();
+        chooser.verificar({ direccion: 'Calle 80 # 20-10' });
+        await flush();
+        expect(overlays.steps.slice(0, 2)).toEqual(['loading:Agregando Dirección', 'dismiss']);
+        expect(overlays.steps).toHaveLength(3);
+        expect(overlays.showAlert).toHaveBeenCalledWith(
+          'Error Dirección',
+          expect.stringMatching(message),
+        );
+        expect(nav.navigateForward).not.toHaveBeenCalled();
+      },
+    );
 
     it('sends a second "Verificar" meanwhile only once', async () => {
       const { chooser } = await create();
@@ -218,7 +245,10 @@ describe('DireccionesComponent', () => {
       chooser.verificar({ direccion: 'Calle 80 # 20-10' });
       await flush();
       expect(server.addDireccion).not.toHaveBeenCalled();
-      expect(overlays.showAlert).toHaveBeenCalledWith('Error Dirección', expect.stringMatching(/iniciar sesión/));
+      expect(overlays.showAlert).toHaveBeenCalledWith(
+        'Error Dirección',
+        expect.stringMatching(/iniciar sesión/),
+      );
     });
   });
 });

@@ -48,7 +48,9 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly selectEl = viewChild<string, ElementRef<HTMLIonSelectElement>>('sel', { read: ElementRef });
+  private readonly selectEl = viewChild<string, ElementRef<HTMLIonSelectElement>>('sel', {
+    read: ElementRef,
+  });
 
   /** The current selection: an `Envio` id as text, "-1", "-2", or a value naming no entry. */
   readonly address = signal(SIN_SELECCION);
@@ -120,7 +122,11 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   }
 
   private isEntry(value: string): boolean {
-    return value === AGREGAR || value === GESTIONAR || this.direcciones().some((d) => String(d.id) === value);
+    return (
+      value === AGREGAR ||
+      value === GESTIONAR ||
+      this.direcciones().some((d) => String(d.id) === value)
+    );
   }
 
   checkAddress(): void {
@@ -169,20 +175,38 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private async agregar(dir: string, adicional: string): Promise<void> {
     const user = this.auth.getUser();
     if (!user) {
-      await this.overlays.showAlert('Error Dirección', 'Debes iniciar sesión para agregar una dirección.');
+      await this.overlays.showAlert(
+        'Error Dirección',
+        'Debes iniciar sesión para agregar una dirección.',
+      );
       return;
     }
     await this.adding.run(async () => {
       this.direccion.dir = dir;
       this.direccion.adicional = adicional;
       this.direccion.uid = user.uid;
-      const outcome = await runUnderLoading(this.overlays, 'Agregando Dirección', () => this.geocodeAndPost(dir));
+      const outcome = await runUnderLoading(this.overlays, 'Agregando Dirección', () =>
+        this.geocodeAndPost(dir),
+      );
       if (outcome.ok && outcome.value === null) {
-        await this.overlays.showAlert('Error Dirección', 'No encontramos esa dirección, revísala e intenta nuevamente.');
+        await this.overlays.showAlert(
+          'Error Dirección',
+          'No encontramos esa dirección, revísala e intenta nuevamente.',
+        );
         return;
       }
-      const posted: Outcome<ServerAnswer> = outcome.ok ? { ok: true, value: outcome.value as ServerAnswer } : outcome;
-      if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', 'No se pudo agregar la dirección, intenta nuevamente.')) return;
+      const posted: Outcome<ServerAnswer> = outcome.ok
+        ? { ok: true, value: outcome.value as ServerAnswer }
+        : outcome;
+      if (
+        !acceptedOrAlert(
+          this.overlays,
+          posted,
+          'Error Dirección',
+          'No se pudo agregar la dirección, intenta nuevamente.',
+        )
+      )
+        return;
       await this.overlays.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
       void this.navCtrl.navigateForward('mis-direcciones');
     });

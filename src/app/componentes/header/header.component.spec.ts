@@ -42,7 +42,8 @@ describe('HeaderComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     const headers = () => fixture.debugElement.queryAll(By.directive(HeaderComponent));
-    const badges = () => headers().map((h) => h.nativeElement.querySelector('.badge').textContent.trim());
+    const badges = () =>
+      headers().map((h) => h.nativeElement.querySelector('.badge').textContent.trim());
     return { fixture, headers, badges };
   }
 
@@ -100,9 +101,18 @@ describe('HeaderComponent', () => {
   it('shows the menu button for tipo true and the back button otherwise; tab makes back go forward', () => {
     const { headers } = mount();
     const [menuHeader, shopHeader, plain] = headers().map((h) => h.nativeElement as HTMLElement);
-    expect([!!menuHeader.querySelector('.menu-button'), !!menuHeader.querySelector('.back-button')]).toEqual([true, false]);
-    expect([!!shopHeader.querySelector('.menu-button'), !!shopHeader.querySelector('.back-button')]).toEqual([false, true]);
-    expect([!!plain.querySelector('.menu-button'), !!plain.querySelector('.back-button')]).toEqual([false, true]);
+    expect([
+      !!menuHeader.querySelector('.menu-button'),
+      !!menuHeader.querySelector('.back-button'),
+    ]).toEqual([true, false]);
+    expect([
+      !!shopHeader.querySelector('.menu-button'),
+      !!shopHeader.querySelector('.back-button'),
+    ]).toEqual([false, true]);
+    expect([!!plain.querySelector('.menu-button'), !!plain.querySelector('.back-button')]).toEqual([
+      false,
+      true,
+    ]);
 
     (menuHeader.querySelector('.menu-button') as HTMLElement).click();
     expect(menu.toggle).toHaveBeenCalledWith('mimenu');

@@ -1,7 +1,8 @@
 import { nuevaDireccion, removalRequest } from './address';
 
 describe('address bodies', () => {
-  const start = '"tienda":"","dir":"","adicional":"","ciudad":{"nombre":"Bógota D.C","id":"1"},"predeterminada":0,"lat":0,"lng":0,"uid":""';
+  const start =
+    '"tienda":"","dir":"","adicional":"","ciudad":{"nombre":"Bógota D.C","id":"1"},"predeterminada":0,"lat":0,"lng":0,"uid":""';
 
   it.each([
     ['a signed-in shopper (no id: the back end gives it)', false, `{${start}}`],
@@ -13,7 +14,16 @@ describe('address bodies', () => {
     body.dir = 'Calle 80 # 20-10';
     body.uid = 'u1';
     body.lat = 4.6;
-    expect(Object.keys(body).slice(0, 8)).toEqual(['tienda', 'dir', 'adicional', 'ciudad', 'predeterminada', 'lat', 'lng', 'uid']);
+    expect(Object.keys(body).slice(0, 8)).toEqual([
+      'tienda',
+      'dir',
+      'adicional',
+      'ciudad',
+      'predeterminada',
+      'lat',
+      'lng',
+      'uid',
+    ]);
   });
 
   it('each body has its own city record', () => {

@@ -67,5 +67,8 @@ export function removalRequest(uid: string, id: number | string): RemovalRequest
 export function isEnvio(value: unknown): value is Envio {
   if (typeof value !== 'object' || value === null) return false;
   const r = value as Record<string, unknown>;
-  return (typeof r['id'] === 'number' || typeof r['id'] === 'string') && typeof r['direccion'] === 'string';
+  return (
+    (typeof r['id'] === 'number' || typeof r['id'] === 'string') &&
+    typeof r['direccion'] === 'string'
+  );
 }

@@ -1,6 +1,10 @@
 import { blogEntries, cachedPosts, kitSelection, Post, postsWithId, recipesOf } from './post';
 
-const post = (id: number, extra: Partial<Post> = {}): Post => ({ id, tituloEs: `Post ${id}`, ...extra });
+const post = (id: number, extra: Partial<Post> = {}): Post => ({
+  id,
+  tituloEs: `Post ${id}`,
+  ...extra,
+});
 
 describe('posts', () => {
   const read = [
@@ -44,7 +48,11 @@ describe('posts', () => {
 
   it.each<[string, unknown, number[]]>([
     ['an array of posts', [post(1), post(2)], [1, 2]],
-    ['records of another shape among them', [post(1), { id: '2', tituloEs: 'x' }, null, 7, { id: 3 }], [1]],
+    [
+      'records of another shape among them',
+      [post(1), { id: '2', tituloEs: 'x' }, null, 7, { id: 3 }],
+      [1],
+    ],
     ['an object', { id: 1, tituloEs: 'x' }, []],
     ['nothing stored', null, []],
   ])('a cache holding %s', (_, parsed, ids) => {

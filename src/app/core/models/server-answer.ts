@@ -9,5 +9,8 @@ export interface ServerAnswer {
 /** The geocoding service's answer, as the app reads it. */
 export interface GeocodeAnswer {
   status: string;
-  results: Array<{ geometry: { location: { lat: number; lng: number } }; formatted_address?: string }>;
+  results: Array<{
+    geometry: { location: { lat: number; lng: number } };
+    formatted_address?: string;
+  }>;
 }

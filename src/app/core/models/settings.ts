@@ -15,7 +15,10 @@ export function isSettings(value: unknown): value is Settings {
 }
 
 /** The `valor` of the first record whose `llave` is the key; undefined when none has it. */
-export function settingValue(records: readonly unknown[], llave: string): string | number | undefined {
+export function settingValue(
+  records: readonly unknown[],
+  llave: string,
+): string | number | undefined {
   for (const record of records) {
     if (isSettings(record) && record.llave === llave) return record.valor;
   }
