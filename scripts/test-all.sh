@@ -1,7 +1,10 @@
 #!/usr/bin/env bash
-# Every test: lint, the app's unit tests, the stand-in's tests, then the shopper's roads in Chromium.
+# Every test: formatting, lint, the app's unit tests, the stand-in's tests, then the shopper's roads in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+
+echo "== formatting"
+npm run --silent format:check
 
 echo "== lint"
 npm run --silent lint
