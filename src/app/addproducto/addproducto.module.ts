@@ -1,13 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ToolbarComponent } from '../componentes/toolbar/toolbar.component';
 import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
 import { AddproductoPageRoutingModule } from './addproducto-routing.module';
@@ -18,12 +14,8 @@ registerSwiper();
 
 @NgModule({
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    ToolbarComponent,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonCheckbox,
     PesosPipe,

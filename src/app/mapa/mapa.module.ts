@@ -1,24 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ToolbarComponent } from '../componentes/toolbar/toolbar.component';
 import { MapaPageRoutingModule } from './mapa-routing.module';
 import { MapaPage } from './mapa.page';
 
 @NgModule({
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    MapaPageRoutingModule,
-  ],
+  imports: [ToolbarComponent, IonContent, MapaPageRoutingModule],
   declarations: [MapaPage],
 })
 export class MapaPageModule {}

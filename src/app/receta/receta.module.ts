@@ -1,24 +1,13 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ToolbarComponent } from '../componentes/toolbar/toolbar.component';
 import { RecetaPageRoutingModule } from './receta-routing.module';
 import { RecetaPage } from './receta.page';
 
 @NgModule({
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecetaPageRoutingModule,
-  ],
+  imports: [ToolbarComponent, IonButton, IonContent, RecetaPageRoutingModule],
   declarations: [RecetaPage],
 })
 export class RecetaPageModule {}

@@ -1,11 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ToolbarComponent } from '../componentes/toolbar/toolbar.component';
 import { registerSwiper } from '../core/swiper';
 import { RecetasPageRoutingModule } from './recetas-routing.module';
 import { RecetasPage } from './recetas.page';
@@ -14,15 +10,7 @@ import { RecetasPage } from './recetas.page';
 registerSwiper();
 
 @NgModule({
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonContent,
-    RecetasPageRoutingModule,
-  ],
+  imports: [ToolbarComponent, IonContent, RecetasPageRoutingModule],
   declarations: [RecetasPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
