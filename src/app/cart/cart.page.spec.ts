@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 
+import { branchAt, FEE_ADDRESS, FEE_CASES } from '../../rules/delivery-fee.cases';
 import { EventBusService, Topics } from '../core/event-bus.service';
+import { copFixed } from '../core/format';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -69,7 +71,10 @@ describe('CartPage', () => {
     user = { uid: 'u1' };
     sedes = [sedeAt('Lejana', 9), sedeAt('Primera', 3.4), sedeAt('Segunda', 2.6)];
     settings = SETTINGS;
-    getGen = vi.fn(async (path: string) => (path === 'Sede' ? sedes : settings));
+    // the readers hand over only the records their guard passes
+    getGen = vi.fn(async (path: string, guard?: (record: unknown) => boolean) =>
+      (path === 'Sede' ? sedes : settings).filter((record) => !guard || guard(record)),
+    );
     TestBed.configureTestingModule({
       imports: [CartPageModule],
       providers: [
@@ -118,14 +123,17 @@ describe('CartPage', () => {
     expect(getGen.mock.calls.map((c) => c[0])).toEqual(['Sede', 'Settings']);
   });
 
-  it.each([
-    [5.4, '5', 5000],
-    [5.5, '6', 6000],
-    [7.4, '7', 7000],
-  ])('a branch %s km away shows %s Km and a fee of %i', async (km, shown, fee) => {
-    sedes = [sedeAt('Única', km)];
-    const { page } = await open();
-    expect([page.textdistance(), page.envio()]).toEqual([shown, fee]);
+  it.each(FEE_CASES)('the fee table: $name', async ({ settings: records, km, shownKm, fee }) => {
+    localStorage.setItem('list-address', JSON.stringify([{ ...ENVIO, ...FEE_ADDRESS }]));
+    sedes = km === null ? [] : [branchAt(km)];
+    settings = [...records];
+    const { page, text } = await open();
+    expect([page.textdistance(), page.envio(), localStorage.getItem('envio')]).toEqual([
+      shownKm,
+      fee,
+      String(fee),
+    ]);
+    expect(text('.envio')).toEqual([copFixed(fee)]);
   });
 
   it.each([
@@ -179,19 +187,6 @@ describe('CartPage', () => {
       'Sin cobertura',
       '0',
     ]);
-  });
-
-  it.each([
-    ['no base fee', SETTINGS.slice(1)],
-    [
-      'a limit that is no number',
-      [SETTINGS[0], { llave: 'km_limite', valor: 'cinco' }, SETTINGS[2]],
-    ],
-    ['no settings', []],
-  ])('with %s the fee is the default 10000', async (_case, records) => {
-    settings = records;
-    const { page } = await open();
-    expect([page.envio(), localStorage.getItem('envio')]).toEqual([10000, '10000']);
   });
 
   it('a line whose product left the catalogue still counts, is shown as unavailable, and does not open', async () => {
