@@ -45,6 +45,13 @@ export const FEE_CASES: readonly FeeCase[] = [
     fee: 5000,
   },
   {
+    name: 'no valor_domicilio_km exactly at km_limite: still the base fee',
+    settings: [base, limit],
+    km: 5,
+    shownKm: '5',
+    fee: 5000,
+  },
+  {
     name: 'no valor_domicilio_km beyond the limit: the default fee',
     settings: [base, limit],
     km: 7,

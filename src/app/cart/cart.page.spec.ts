@@ -234,6 +234,29 @@ describe('CartPage', () => {
     expect(page.subtotal()).toBe(250);
   });
 
+  it("a later visit's fee is not overwritten by an earlier visit's late settings answer", async () => {
+    let lateSettings: (v: unknown[]) => void = () => undefined;
+    // first visit: the branches answer at once, its settings answer only after the second visit
+    getGen
+      .mockImplementationOnce(async () => sedes)
+      .mockImplementationOnce(() => new Promise((resolve) => (lateSettings = resolve)));
+    const fixture = TestBed.createComponent(CartPage);
+    const page = fixture.componentInstance;
+    const first = page.load();
+    await vi.waitFor(() => expect(getGen).toHaveBeenCalledTimes(2));
+    // second visit, with the base fee changed in the meantime
+    settings = [{ llave: 'valor_domicilio', valor: '7000' }, ...SETTINGS.slice(1)];
+    await page.load();
+    expect([page.envio(), page.total()]).toEqual([7000, 7349]);
+    lateSettings(SETTINGS);
+    await first;
+    expect([page.envio(), page.total(), localStorage.getItem('envio')]).toEqual([
+      7000,
+      7349,
+      '7000',
+    ]);
+  });
+
   it('clearing asks first; "Borrar" empties the cart and publishes 0, "Cancelar" changes nothing', async () => {
     const { page } = await open();
     overlays.ask.mockResolvedValueOnce({ role: 'cancel' });
