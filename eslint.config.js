@@ -43,6 +43,21 @@ export default tseslint.config(
     },
   },
   {
+    // the app never reaches the stand-in (core/ and rules/ below narrow this further)
+    files: ['src/**/*.ts'],
+    ignores: ['src/rules/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '(^|/)sandbox(/|$)', message: 'The app never imports from sandbox/.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // core is the bottom layer: it reaches nothing above it in the app (server, services, screens)
     files: ['src/app/core/*.ts'],
     rules: {
@@ -51,7 +66,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^\\.\\./(?!\\.\\./(config|testing/))',
+              regex: '^\\.\\./(?!\\.\\./(config|testing/|rules/))',
               message: 'core/ imports nothing from server/, services/ or a screen.',
             },
           ],
@@ -67,8 +82,54 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^\\.\\./\\.\\./',
+              regex: '^\\.\\./\\.\\./(?!\\.\\./rules/)',
               message: 'core/ imports nothing from server/, services/ or a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // rules/ holds the pure rules the app and the stand-in share: plain TypeScript that imports
+    // nothing outside its own folder and touches no browser, Node or framework object
+    files: ['src/rules/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(?!\\./[\\w-])',
+              message:
+                'rules/ imports nothing outside rules/: no package, no app or stand-in file.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'navigator', 'fetch'].map(
+          (name) => ({ name, message: 'rules/ are pure: no browser object.' }),
+        ),
+        ...['process', 'require', 'Buffer', '__dirname'].map((name) => ({
+          name,
+          message: 'rules/ are pure: no Node object.',
+        })),
+      ],
+    },
+  },
+  {
+    // the stand-in shares the rules, never the app's own code
+    files: ['sandbox/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '/src/app/',
+              message: 'The stand-in imports shared rules from src/rules/ only.',
             },
           ],
         },

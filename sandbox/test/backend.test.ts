@@ -11,6 +11,7 @@ import { signIdToken } from '../src/auth/tokens.js';
 import { registerBackend } from '../src/backend/index.js';
 import { Refusal, SESION_INVALIDA } from '../src/backend/judge.js';
 import { crearPedido } from '../src/backend/pedido.js';
+import { agregarTarjeta } from '../src/backend/tarjetas.js';
 import { Store, type Account, type Json } from '../src/store.js';
 
 const dirs: string[] = [];
@@ -392,6 +393,25 @@ describe('card endpoints', () => {
     assert.equal(store.read('Tarjeta/ana1'), null);
   });
 
+  test('a card is good through its expiry month: the current month passes, the one before does not', () => {
+    const { store } = world();
+    const ana = store.getAccount('ana1')!;
+    // the last minute of July 2031 on the server's clock
+    const lastMinute = new Date(2031, 6, 31, 23, 59);
+    const judge = (fecha: string) => {
+      try {
+        return agregarTarjeta(store, { ...cardBody('ana1'), fecha }, ana, lastMinute);
+      } catch (error) {
+        if (error instanceof Refusal) return { ok: false, error_msg: error.userMessage };
+        throw error;
+      }
+    };
+    assert.deepEqual(judge('2031/07'), { ok: true, error_msg: '' });
+    assert.equal(judge('2031/08').ok, true);
+    assert.match(judge('2031/06').error_msg, /vencida/);
+    assert.match(judge('2030/12').error_msg, /vencida/);
+  });
+
   test("remove-tarjeta removes only the owner's card", async () => {
     const { store, post } = world();
     await post('agregar-tarjeta', cardBody('ana1'));
@@ -544,6 +564,13 @@ describe('secure/pedido', () => {
         /repetido/,
       ],
       ['tip not a number', { propina: 'mil' }, /propina/],
+      ['negative tip', { propina: '-500' }, /propina/],
+      ['negative bag', { bolsa: '-1' }, /bolsa/],
+      [
+        'range spanning two days',
+        { horarioRangoIni: '05-03-2031 9:00', horarioRangoFin: '06-03-2031 11:30' },
+        /horario/,
+      ],
     ];
     for (const [name, over, message] of cases) {
       const res = await w.post('secure/pedido', order(over));

@@ -1,14 +1,14 @@
+import { bogotaTimestamp } from '../../../src/rules/calendar.ts';
 import type { Store } from '../store.js';
 import {
   bodyObject,
-  bogotaTimestamp,
   callerUid,
   freshId,
   idsOf,
   isObject,
   optionalText,
   refuse,
-  wholeNumber,
+  exactWholeNumber,
   type Caller,
   type JsonObject,
   type ServerAnswer,
@@ -43,7 +43,7 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
   if (lat === null || lng === null || (lat === 0 && lng === 0))
     refuse('La dirección no tiene una ubicación válida, intenta con otra.');
   const ciudad = ciudadOf(body['ciudad']);
-  const predeterminada = wholeNumber(body['predeterminada']) ?? 0;
+  const predeterminada = exactWholeNumber(body['predeterminada']) ?? 0;
 
   store.transaction(() => {
     const id = freshId(store, 'Envio', idsOf(store, 'Envio'));
@@ -57,7 +57,7 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
       predeterminada,
       lat,
       lng,
-      createdAt: bogotaTimestamp(),
+      createdAt: bogotaTimestamp(new Date()),
     });
   });
   return { ok: true, error_msg: '' };
@@ -66,7 +66,7 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
 /** The key of the account's own `Envio` with this id, or undefined. */
 export function ownEnvio(store: Store, uid: string, id: number): [string, JsonObject] | undefined {
   for (const [key, value] of store.entries('Envio')) {
-    if (isObject(value) && value['uid'] === uid && wholeNumber(value['id']) === id)
+    if (isObject(value) && value['uid'] === uid && exactWholeNumber(value['id']) === id)
       return [key, value];
   }
   return undefined;
@@ -75,7 +75,7 @@ export function ownEnvio(store: Store, uid: string, id: number): [string, JsonOb
 export function removeDireccion(store: Store, raw: unknown, caller: Caller): ServerAnswer {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para eliminar una dirección.');
   const body = bodyObject(raw);
-  const id = wholeNumber(body['id']);
+  const id = exactWholeNumber(body['id']);
   if (id === null) refuse('La dirección a eliminar no es válida.');
   store.transaction(() => {
     const found = ownEnvio(store, uid, id);

@@ -65,8 +65,12 @@ export function optionalText(body: JsonObject, field: string, label: string): st
   return value;
 }
 
-/** A whole number held as a number or as its decimal text; null when it is none. */
-export function wholeNumber(value: unknown): number | null {
+/**
+ * A whole-number field of a request: a whole number, or its decimal text and nothing else; null
+ * when it is none. Stricter than the app's reading of its stored values: "1x" or 2.5 in a request
+ * is a mistyped request, refused rather than read as 1 or 2.
+ */
+export function exactWholeNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
   if (typeof value === 'string' && /^\s*-?\d{1,15}\s*$/.test(value)) return Number(value.trim());
   return null;
@@ -95,9 +99,9 @@ export function callerUid(raw: unknown, caller: Caller, signInMessage: string): 
 export function findById(store: Store, node: string, id: number): [string, JsonObject] | undefined {
   // Entries are keyed by their id wherever the back end or the seed wrote them: try that key first.
   const direct = store.read(`${node}/${id}`);
-  if (isObject(direct) && wholeNumber(direct['id']) === id) return [String(id), direct];
+  if (isObject(direct) && exactWholeNumber(direct['id']) === id) return [String(id), direct];
   for (const [key, value] of store.entries(node)) {
-    if (isObject(value) && wholeNumber(value['id']) === id) return [key, value];
+    if (isObject(value) && exactWholeNumber(value['id']) === id) return [key, value];
   }
   return undefined;
 }
@@ -117,16 +121,4 @@ export function idsOf(store: Store, node: string): number[] {
     if (isObject(value) && typeof value['id'] === 'number') ids.push(value['id']);
   }
   return ids;
-}
-
-/** Bogotá's wall clock (UTC-5 all year), read through the UTC getters of the Date returned. */
-export function bogotaClock(now: Date): Date {
-  return new Date(now.getTime() - 5 * 3600_000);
-}
-
-/** Bogotá's local time as an ISO text with its offset. */
-export function bogotaTimestamp(now: Date = new Date()): string {
-  return bogotaClock(now)
-    .toISOString()
-    .replace(/\.\d{3}Z$/, '-05:00');
 }

@@ -1,14 +1,16 @@
+import { bogotaClock, bogotaDay, bogotaTimestamp } from '../../../src/rules/calendar.ts';
+import { byDistance, deliveryFee, feeSettings, isSede } from '../../../src/rules/delivery-fee.ts';
+import { settingValue } from '../../../src/rules/settings.ts';
+import { wholeNumber } from '../../../src/rules/whole-number.ts';
 import type { Json, Store } from '../store.js';
 import { ownEnvio } from './direcciones.js';
 import {
   bodyObject,
-  bogotaClock,
-  bogotaTimestamp,
   callerUid,
   findById,
   isObject,
   refuse,
-  wholeNumber,
+  exactWholeNumber,
   type Caller,
   type JsonObject,
   type ServerAnswer,
@@ -23,7 +25,6 @@ const CANTIDAD_MAX = 999;
 /** Order states: 1 received; 4 approved (a card payment, which this stand-in's gateway approves at once). */
 const ESTADO_RECIBIDO = 1;
 const ESTADO_APROBADO = 4;
-const ENVIO_SIN_AJUSTES = 10000;
 
 /** A `DeliveryRange` moment as the payload sends it: "DD-MM-YYYY H:MM". */
 function parseMoment(value: Json | undefined): { day: string; minutes: number } | null {
@@ -68,8 +69,8 @@ function judgeSchedule(
   now: Date,
 ): void {
   const local = bogotaClock(now);
-  const today =
-    local.getUTCFullYear() * 10000 + (local.getUTCMonth() + 1) * 100 + local.getUTCDate();
+  const bogota = bogotaDay(now);
+  const today = bogota.year * 10000 + bogota.month * 100 + bogota.day;
   const [dd, mm, yyyy] = ini.day.split('-').map(Number);
   const day = yyyy * 10000 + mm * 100 + dd;
   const startHour = Math.floor(ini.minutes / 60);
@@ -80,7 +81,7 @@ function judgeSchedule(
   const dias = diasHabiles(settings);
   if (dias && !dias.has(dd))
     refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
-  const minimo = settingValue(settings, 'tiempo_minimo');
+  const minimo = wholeNumber(settingValue(settings, 'tiempo_minimo'));
   const horas = horasHabiles(settings);
   if (minimo !== null && horas !== null) {
     const [a, b] = horas;
@@ -101,7 +102,7 @@ function judgeSchedule(
 function pesos(value: Json | undefined, message: string): number {
   if (value === undefined || value === null || (typeof value === 'string' && value.trim() === ''))
     return 0;
-  const n = wholeNumber(value);
+  const n = exactWholeNumber(value);
   if (n === null || n < 0) refuse(message);
   return n;
 }
@@ -113,42 +114,14 @@ function settingsOf(store: Store): JsonObject[] {
     .filter(isObject);
 }
 
-function settingValue(settings: JsonObject[], llave: string): number | null {
-  const entry = settings.find((s) => s['llave'] === llave);
-  if (!entry) return null;
-  const m = /^\s*(\d+)/.exec(String(entry['valor']));
-  return m ? Number(m[1]) : null;
-}
-
-function km(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLng = (lng2 - lng1) * rad;
-  const a =
-    Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
-/** The delivery fee to an address, from its nearest branch and the fee settings, as the cart screen does. */
-export function deliveryFee(
-  store: Store,
-  lat: number,
-  lng: number,
-  settings: JsonObject[] = settingsOf(store),
-): number {
-  const base = settingValue(settings, 'valor_domicilio');
-  const limit = settingValue(settings, 'km_limite');
-  const perKm = settingValue(settings, 'valor_domicilio_km');
-  if (base === null || limit === null || perKm === null) return ENVIO_SIN_AJUSTES;
-  const distances = store
+/** The delivery fee to an address, from its nearest branch and the fee settings: the cart's own rule. */
+function feeTo(store: Store, lat: number, lng: number, settings: JsonObject[]): number {
+  const sedes = store
     .entries('Sede')
-    .map(([, v]) => v)
-    .filter(isObject)
-    .filter((s) => typeof s['lat'] === 'number' && typeof s['lng'] === 'number')
-    .map((s) => Math.round(km(lat, lng, s['lat'] as number, s['lng'] as number)));
-  if (distances.length === 0) return base;
-  const d = Math.min(...distances);
-  return d <= limit ? base : base + perKm * (d - limit);
+    .map(([, v]): unknown => v)
+    .filter(isSede);
+  const nearest = byDistance(sedes, lat, lng)[0];
+  return deliveryFee(nearest ? Number(nearest.distance) : 0, feeSettings(settings));
 }
 
 interface Linea {
@@ -175,9 +148,9 @@ function judgeLines(store: Store, productos: Json | undefined): Linea[] {
   const seen = new Set<number>();
   return productos.map((line) => {
     if (!isObject(line)) refuse('El pedido tiene una línea de productos inválida.');
-    const id = wholeNumber(line['id']);
-    const cantidad = wholeNumber(line['numcart']);
-    const talla = wholeNumber(line['unitcart']);
+    const id = exactWholeNumber(line['id']);
+    const cantidad = exactWholeNumber(line['numcart']);
+    const talla = exactWholeNumber(line['unitcart']);
     const maduracion = maduracionOf(line['maduracion_id']);
     const precio = line['precio'];
     const precioOk =
@@ -230,7 +203,7 @@ export function crearPedido(
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para realizar el pedido.');
   const body = bodyObject(raw);
 
-  const idDireccion = wholeNumber(body['idDireccion']);
+  const idDireccion = exactWholeNumber(body['idDireccion']);
   if (idDireccion === null || idDireccion <= 0)
     refuse('Debes seleccionar una dirección de entrega.');
   const envio = ownEnvio(store, uid, idDireccion)?.[1];
@@ -239,12 +212,12 @@ export function crearPedido(
   if (typeof lat !== 'number' || typeof lng !== 'number')
     refuse('La dirección de entrega no tiene ubicación, agrégala de nuevo.');
 
-  const metodoPago = wholeNumber(body['metodoPago']);
+  const metodoPago = exactWholeNumber(body['metodoPago']);
   if (metodoPago === null || !METODOS[metodoPago]) refuse('Debes seleccionar un método de pago.');
   let tarjeta: number | null = null;
   let metodo = METODOS[metodoPago];
   if (metodoPago === 2) {
-    tarjeta = wholeNumber(body['tarjetaId']);
+    tarjeta = exactWholeNumber(body['tarjetaId']);
     const key = tarjeta === null ? undefined : ownCardKey(store, uid, tarjeta);
     if (key === undefined) refuse('Debes seleccionar una de tus tarjetas guardadas.');
     const card = store.read(`Tarjeta/${uid}/${key}`);
@@ -263,14 +236,15 @@ export function crearPedido(
   const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
   const bolsa = pesos(body['bolsa'], 'La opción de bolsa no es válida.');
   const cuotas =
-    body['cuotas'] === undefined || body['cuotas'] === null ? 1 : wholeNumber(body['cuotas']);
+    body['cuotas'] === undefined || body['cuotas'] === null ? 1 : exactWholeNumber(body['cuotas']);
   if (cuotas === null || cuotas < 1 || cuotas > CUOTAS_MAX)
     refuse('El número de cuotas no es válido.');
   const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
 
   const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);
-  const valorEnvio = deliveryFee(store, lat, lng, settings);
-  const valorBolsa = bolsa > 0 ? (settingValue(settings, 'valor_bolsa') ?? 0) : 0;
+  const valorEnvio = feeTo(store, lat, lng, settings);
+  const valorBolsa =
+    bolsa > 0 ? Math.max(0, wholeNumber(settingValue(settings, 'valor_bolsa')) ?? 0) : 0;
   const total = subtotal + valorEnvio + valorBolsa + propina;
 
   store.transaction(() => {

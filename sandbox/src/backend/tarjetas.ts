@@ -1,5 +1,11 @@
-// The app's own number rules, so the form and the back end never disagree on a card.
-import { cardTypeOf, luhnCheck as luhnValid } from '../../../src/app/core/card-number.ts';
+// The add-card form's own rules, so the form and the back end never disagree on a card.
+import {
+  cardTypeOf,
+  codeLength,
+  hasExpired,
+  luhnCheck as luhnValid,
+  parseExpiry,
+} from '../../../src/rules/card.ts';
 import type { Json, Store } from '../store.js';
 import {
   bodyObject,
@@ -7,20 +13,15 @@ import {
   freshId,
   isObject,
   refuse,
-  wholeNumber,
+  exactWholeNumber,
   type Caller,
   type JsonObject,
   type ServerAnswer,
 } from './judge.js';
 
 function expiryValid(fecha: Json | undefined, now: Date): boolean {
-  if (typeof fecha !== 'string') return false;
-  const m = /^(\d{4})\/(\d{2})$/.exec(fecha.trim());
-  if (!m) return false;
-  const year = Number(m[1]);
-  const month = Number(m[2]);
-  if (month < 1 || month > 12) return false;
-  return year * 12 + month >= now.getFullYear() * 12 + now.getMonth() + 1;
+  const expiry = parseExpiry(fecha);
+  return expiry !== null && !hasExpired(expiry, now);
 }
 
 function nonEmptyText(value: Json | undefined): value is string {
@@ -62,7 +63,7 @@ export function agregarTarjeta(
   if (nonEmptyText(declared) && declared.trim().toUpperCase() !== tipo)
     refuse('El tipo de tarjeta no corresponde al número.');
   const cvv = body['cvv'];
-  const cvvLength = tipo === 'AMEX' ? 4 : 3;
+  const cvvLength = codeLength(tipo);
   const code = typeof cvv === 'string' ? cvv.trim() : '';
   if (code.length !== cvvLength)
     refuse(`Debes ingresar un código de verificación de ${cvvLength} caracteres`);
@@ -84,7 +85,7 @@ export function ownCardKey(store: Store, uid: string, id: number): string | unde
   const cards = store.read(`Tarjeta/${uid}`);
   if (!isObject(cards)) return undefined;
   for (const [key, card] of Object.entries(cards)) {
-    if (isObject(card) && wholeNumber(card['id']) === id) return key;
+    if (isObject(card) && exactWholeNumber(card['id']) === id) return key;
   }
   return undefined;
 }
@@ -92,7 +93,7 @@ export function ownCardKey(store: Store, uid: string, id: number): string | unde
 export function removeTarjeta(store: Store, raw: unknown, caller: Caller): ServerAnswer {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para eliminar una tarjeta.');
   const body: JsonObject = bodyObject(raw);
-  const id = wholeNumber(body['id']);
+  const id = exactWholeNumber(body['id']);
   if (id === null) refuse('La tarjeta a eliminar no es válida.');
   store.transaction(() => {
     const key = ownCardKey(store, uid, id);

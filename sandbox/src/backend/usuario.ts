@@ -1,7 +1,7 @@
+import { bogotaTimestamp } from '../../../src/rules/calendar.ts';
 import type { Account, Store } from '../store.js';
 import {
   bodyObject,
-  bogotaTimestamp,
   callerUid,
   freshId,
   idsOf,
@@ -42,7 +42,7 @@ function saveUsuario(
 ): void {
   store.transaction(() => {
     const existing = findUsuario(store, uid);
-    const now = bogotaTimestamp();
+    const now = bogotaTimestamp(new Date());
     const record: JsonObject = existing
       ? { ...existing[1] }
       : {

@@ -12,7 +12,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
-import { CartStoreService, lineAmount, Maduracion, wholeNumber } from '../core/cart-store.service';
+import { wholeNumber } from '../../rules/whole-number';
+import { CartStoreService, lineAmount, Maduracion } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { pesos } from '../core/format';
@@ -151,7 +152,7 @@ export class AddproductoPage implements ViewWillEnter {
     }
     this.productof.set(shuffle(productos.filter((p) => p.subcategoria === producto.subcategoria)));
     this.store.setJson(StorageKeys.productoActual, producto);
-    this.preciop = wholeNumber(producto.precio);
+    this.preciop = wholeNumber(producto.precio) ?? 0;
     this.precio_producto.set(line ? lineAmount(this.preciop, this.num()) : producto.precio);
     this.startSlider();
   }

@@ -2,24 +2,23 @@ import { Component, inject, signal } from '@angular/core';
 import type { DatetimeChangeEventDetail, SelectChangeEventDetail } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import {
+  checkCardForm,
+  CUOTAS,
+  earliestExpiry,
+  expiryText,
+  getCardType,
+  isAlpha,
+  latestExpiry,
+  luhnCheck,
+} from '../../rules/card';
 import { CardRecord } from '../core/models/cards';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import {
-  cardRecord,
-  checkCardForm,
-  CUOTAS,
-  earliestExpiry,
-  emptyCardRecord,
-  expiryText,
-  getCardType,
-  isAlpha,
-  latestExpiry,
-  luhnCheck,
-} from './card-rules';
+import { cardRecord, emptyCardRecord } from './card-record';
 
 class NotSignedIn extends Error {
   override readonly name = 'NotSignedIn';

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 
+import { branchAt, FEE_ADDRESS, FEE_CASES } from '../../rules/delivery-fee.cases';
 import { EventBusService, Topics } from '../core/event-bus.service';
+import { copFixed } from '../core/format';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -69,7 +71,10 @@ describe('CartPage', () => {
     user = { uid: 'u1' };
     sedes = [sedeAt('Lejana', 9), sedeAt('Primera', 3.4), sedeAt('Segunda', 2.6)];
     settings = SETTINGS;
-    getGen = vi.fn(async (path: string) => (path === 'Sede' ? sedes : settings));
+    // the readers hand over only the records their guard passes
+    getGen = vi.fn(async (path: string, guard?: (record: unknown) => boolean) =>
+      (path === 'Sede' ? sedes : settings).filter((record) => !guard || guard(record)),
+    );
     TestBed.configureTestingModule({
       imports: [CartPageModule],
       providers: [
@@ -118,14 +123,17 @@ describe('CartPage', () => {
     expect(getGen.mock.calls.map((c) => c[0])).toEqual(['Sede', 'Settings']);
   });
 
-  it.each([
-    [5.4, '5', 5000],
-    [5.5, '6', 6000],
-    [7.4, '7', 7000],
-  ])('a branch %s km away shows %s Km and a fee of %i', async (km, shown, fee) => {
-    sedes = [sedeAt('Única', km)];
-    const { page } = await open();
-    expect([page.textdistance(), page.envio()]).toEqual([shown, fee]);
+  it.each(FEE_CASES)('the fee table: $name', async ({ settings: records, km, shownKm, fee }) => {
+    localStorage.setItem('list-address', JSON.stringify([{ ...ENVIO, ...FEE_ADDRESS }]));
+    sedes = km === null ? [] : [branchAt(km)];
+    settings = [...records];
+    const { page, text } = await open();
+    expect([page.textdistance(), page.envio(), localStorage.getItem('envio')]).toEqual([
+      shownKm,
+      fee,
+      String(fee),
+    ]);
+    expect(text('.envio')).toEqual([copFixed(fee)]);
   });
 
   it.each([
@@ -181,19 +189,6 @@ describe('CartPage', () => {
     ]);
   });
 
-  it.each([
-    ['no base fee', SETTINGS.slice(1)],
-    [
-      'a limit that is no number',
-      [SETTINGS[0], { llave: 'km_limite', valor: 'cinco' }, SETTINGS[2]],
-    ],
-    ['no settings', []],
-  ])('with %s the fee is the default 10000', async (_case, records) => {
-    settings = records;
-    const { page } = await open();
-    expect([page.envio(), localStorage.getItem('envio')]).toEqual([10000, '10000']);
-  });
-
   it('a line whose product left the catalogue still counts, is shown as unavailable, and does not open', async () => {
     setCart([1, 404, 2], [6900, '3000', '4500']);
     const { page, el, text } = await open();
@@ -237,6 +232,29 @@ describe('CartPage', () => {
     await loading;
     expect(page.rows().map((r) => r.id)).toEqual([2]);
     expect(page.subtotal()).toBe(250);
+  });
+
+  it("a later visit's fee is not overwritten by an earlier visit's late settings answer", async () => {
+    let lateSettings: (v: unknown[]) => void = () => undefined;
+    // first visit: the branches answer at once, its settings answer only after the second visit
+    getGen
+      .mockImplementationOnce(async () => sedes)
+      .mockImplementationOnce(() => new Promise((resolve) => (lateSettings = resolve)));
+    const fixture = TestBed.createComponent(CartPage);
+    const page = fixture.componentInstance;
+    const first = page.load();
+    await vi.waitFor(() => expect(getGen).toHaveBeenCalledTimes(2));
+    // second visit, with the base fee changed in the meantime
+    settings = [{ llave: 'valor_domicilio', valor: '7000' }, ...SETTINGS.slice(1)];
+    await page.load();
+    expect([page.envio(), page.total()]).toEqual([7000, 7349]);
+    lateSettings(SETTINGS);
+    await first;
+    expect([page.envio(), page.total(), localStorage.getItem('envio')]).toEqual([
+      7000,
+      7349,
+      '7000',
+    ]);
   });
 
   it('clearing asks first; "Borrar" empties the cart and publishes 0, "Cancelar" changes nothing', async () => {

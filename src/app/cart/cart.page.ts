@@ -4,27 +4,28 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 
-import { CartStoreService } from '../core/cart-store.service';
-import { productoImagen, readProductos } from '../core/catalogue-read';
-import { DeviceStoreService, isArray, wholeNumber } from '../core/device-store.service';
-import { copFixed } from '../core/format';
-import { LatestRead } from '../core/latest-read';
-import { Envio, isEnvio } from '../core/models/address';
-import { Producto } from '../core/models/catalogue';
-import { isSede } from '../core/models/sede';
-import { isSettings } from '../core/models/settings';
-import { OverlaysService } from '../core/overlays.service';
-import { StorageKeys } from '../core/storage-keys';
-import { AuthService } from '../services/auth.service';
-import { UserService } from '../services/user-service';
 import {
   byDistance,
   DEFAULT_ENVIO,
   deliveryFee,
   distance,
   feeSettings,
-  subtotalOf,
-} from './delivery-fee';
+  isSede,
+} from '../../rules/delivery-fee';
+import { isSettings } from '../../rules/settings';
+import { wholeNumber } from '../../rules/whole-number';
+import { CartStoreService } from '../core/cart-store.service';
+import { productoImagen, readProductos } from '../core/catalogue-read';
+import { DeviceStoreService, isArray } from '../core/device-store.service';
+import { copFixed } from '../core/format';
+import { LatestRead } from '../core/latest-read';
+import { Envio, isEnvio } from '../core/models/address';
+import { Producto } from '../core/models/catalogue';
+import { OverlaysService } from '../core/overlays.service';
+import { StorageKeys } from '../core/storage-keys';
+import { AuthService } from '../services/auth.service';
+import { UserService } from '../services/user-service';
+import { subtotalOf } from './subtotal';
 
 /** One row of the list: the line as stored, with its product when the catalogue still has it. */
 export interface CartRow {
@@ -111,7 +112,7 @@ export class CartPage implements ViewWillEnter {
 
     const settings = await this.auth.getGen('Settings', isSettings);
     if (!current()) return;
-    this.envio.set(deliveryFee(Number(this.textdistance()), feeSettings(settings)));
+    this.envio.set(deliveryFee(wholeNumber(this.textdistance()) ?? 0, feeSettings(settings)));
     this.filterProductos();
     this.calculateTotal();
   }

@@ -4,8 +4,8 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 
+import { isSettings, Settings } from '../../rules/settings';
 import { LatestRead } from '../core/latest-read';
-import { isSettings, Settings } from '../core/models/settings';
 import { AuthService } from '../services/auth.service';
 
 type Shown = string | number;

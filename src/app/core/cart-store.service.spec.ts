@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { CartStoreService, lineAmount, wholeNumber } from './cart-store.service';
+import { CartStoreService, lineAmount } from './cart-store.service';
 import { EventBusService, Topics } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
 
@@ -256,16 +256,5 @@ describe('CartStoreService', () => {
       expect(cart.lineOf(7)?.cantidad).toBe(1);
       expect(cart.lineOf(3)?.cantidad).toBe(2);
     });
-  });
-
-  it.each<[unknown, number]>([
-    [1200, 1200],
-    [1200.9, 1200],
-    ['5000', 5000],
-    ['5000.7', 5000],
-    ['abc', 0],
-    [null, 0],
-  ])('wholeNumber(%j) = %i', (value, expected) => {
-    expect(wholeNumber(value)).toBe(expected);
   });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { wholeNumber } from '../../rules/whole-number';
 import { DeviceStoreService } from './device-store.service';
 import { EventBusService, Topics } from './event-bus.service';
 import { StorageKeys } from './storage-keys';
@@ -38,15 +39,9 @@ const ARRAY_KEYS = [
   StorageKeys.maduracioncart,
 ] as const;
 
-/** The whole-number value of an amount stored as a number or as decimal text; 0 when unreadable. */
-export function wholeNumber(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number.parseFloat(String(value ?? ''));
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** A line's amount as the shop's plus/minus and a changed detail write it: whole price times quantity, as text. */
 export function lineAmount(precio: unknown, cantidad: number): string {
-  return String(wholeNumber(precio) * cantidad);
+  return String((wholeNumber(precio) ?? 0) * cantidad);
 }
 
 /** Index of the product's line: ids compare by type and value, so a text id matches no line. */
@@ -218,7 +213,7 @@ function fit(values: unknown[] | null, n: number, filler: unknown): unknown[] {
 
 function toQuantity(value: unknown): number {
   const q = wholeNumber(value);
-  return q >= 1 ? q : 1;
+  return q !== null && q >= 1 ? q : 1;
 }
 
 function toStored(filler: string | number): (value: unknown) => string | number {

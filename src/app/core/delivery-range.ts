@@ -1,3 +1,12 @@
+import {
+  ClockTime,
+  formatDay,
+  formatTime,
+  isClockTime,
+  isLocalDay,
+  LocalDay,
+} from '../../rules/calendar';
+
 /**
  * The delivery range kept under `range-time`: "DD-MM-YYYY|H:MM|H:MM", e.g. "05-03-2021|9:00|11:30"
  * (local calendar and clock; hours without a leading zero, minutes in two digits).
@@ -11,19 +20,6 @@
  *   range.weekday                         // 0 = Sunday, for the screen's own weekday names
  */
 
-/** A day of the local calendar; `month` runs from 1 (January) to 12. */
-export interface LocalDay {
-  year: number;
-  month: number;
-  day: number;
-}
-
-/** A time of the local clock, hour 0 to 23. */
-export interface ClockTime {
-  hour: number;
-  minute: number;
-}
-
 export interface DeliveryRange {
   /** the day part as stored: "05-03-2021" */
   dia: string;
@@ -36,39 +32,6 @@ export interface DeliveryRange {
   end: ClockTime;
   /** the delivery day's weekday, 0 = Sunday */
   weekday: number;
-}
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
-export function isLocalDay(day: LocalDay | null | undefined): day is LocalDay {
-  if (!day) return false;
-  const { year, month, day: d } = day;
-  if (![year, month, d].every(Number.isInteger)) return false;
-  if (year < 1000 || year > 9999 || month < 1 || month > 12 || d < 1) return false;
-  return d <= new Date(year, month, 0).getDate();
-}
-
-export function isClockTime(time: ClockTime | null | undefined): time is ClockTime {
-  if (!time) return false;
-  const { hour, minute } = time;
-  return (
-    Number.isInteger(hour) &&
-    Number.isInteger(minute) &&
-    hour >= 0 &&
-    hour <= 23 &&
-    minute >= 0 &&
-    minute <= 59
-  );
-}
-
-/** "05-03-2021" */
-export function formatDay(day: LocalDay): string {
-  return `${pad2(day.day)}-${pad2(day.month)}-${day.year}`;
-}
-
-/** "9:00" */
-export function formatTime(time: ClockTime): string {
-  return `${time.hour}:${pad2(time.minute)}`;
 }
 
 /** The stored text of a range, or null when any part is missing or not a real day or time. */

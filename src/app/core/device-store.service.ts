@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { wholeNumber } from '../../rules/whole-number';
 import { StorageKey } from './storage-keys';
 
 /**
@@ -115,12 +116,4 @@ function resolveStorage(): Storage | null {
 
 export function isArray(value: unknown): value is unknown[] {
   return Array.isArray(value);
-}
-
-/** The whole number at the start of a decimal text, as `parseInt` reads it; null when there is none. */
-export function wholeNumber(text: string | number | null | undefined): number | null {
-  if (text === null || text === undefined) return null;
-  if (typeof text === 'number') return Number.isFinite(text) ? Math.trunc(text) : null;
-  const n = Number.parseInt(text, 10);
-  return Number.isNaN(n) ? null : n;
 }

@@ -1,3 +1,5 @@
+import { twoDigits } from '../../rules/calendar';
+
 // Our own formatting over Intl rather than Angular's locale formatters: those sit in a shared file of
 // the common package and would load with the first screen.
 const numberFormats = new Map<string, Intl.NumberFormat>();
@@ -104,10 +106,10 @@ export function ddMMyyyy(value: Date | number | string, zone?: string): string {
   const offset = zone
     ? Date.parse(`Jan 01, 1970 00:00:00 ${zone.replace(/:/g, '')}`) / 60000
     : Number.NaN;
-  const pad = (n: number, width: number) => String(n).padStart(width, '0');
+  const year = (n: number) => String(n).padStart(4, '0');
   if (Number.isNaN(offset)) {
-    return `${pad(date.getDate(), 2)}/${pad(date.getMonth() + 1, 2)}/${pad(date.getFullYear(), 4)}`;
+    return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${year(date.getFullYear())}`;
   }
   const there = new Date(date.getTime() - offset * 60000);
-  return `${pad(there.getUTCDate(), 2)}/${pad(there.getUTCMonth() + 1, 2)}/${pad(there.getUTCFullYear(), 4)}`;
+  return `${twoDigits(there.getUTCDate())}/${twoDigits(there.getUTCMonth() + 1)}/${year(there.getUTCFullYear())}`;
 }

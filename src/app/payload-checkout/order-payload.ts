@@ -1,6 +1,7 @@
+import { twoDigits } from '../../rules/calendar';
+import { wholeNumber } from '../../rules/whole-number';
 import type { CartStore } from '../core/cart-store.service';
 import type { DeliveryRange } from '../core/delivery-range';
-import { wholeNumber } from '../core/device-store.service';
 import type { payload, productocart } from '../core/models/orders';
 
 export const SIN_METODO = 'Selecciona...';
@@ -105,9 +106,8 @@ export function orderLines(store: CartStore): productocart[] {
 /** The moment as the US-English locale writes it: "3/5/2021, 9:07:03 AM", with plain blanks. */
 export function fechaSolicitud(now: Date): string {
   const h = now.getHours();
-  const two = (n: number) => String(n).padStart(2, '0');
   const date = `${now.getMonth() + 1}/${now.getDate()}/${now.getFullYear()}`;
-  return `${date}, ${h % 12 || 12}:${two(now.getMinutes())}:${two(now.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
+  return `${date}, ${h % 12 || 12}:${twoDigits(now.getMinutes())}:${twoDigits(now.getSeconds())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The stored keys and the screen's choices an order is built from. */

@@ -4,14 +4,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { CUOTAS } from '../addtarjeta/card-rules';
+import { CUOTAS } from '../../rules/card';
+import { isSettings, settingValue } from '../../rules/settings';
+import { wholeNumber } from '../../rules/whole-number';
 import { cardIcon } from '../core/card-display';
 import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
-import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
+import { DeviceStoreService } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
 import { payload } from '../core/models/orders';
-import { isSettings, settingValue } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, attempt, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';

@@ -1,5 +1,5 @@
+import { wholeNumber } from '../../rules/whole-number';
 import { parseDeliveryRange } from '../core/delivery-range';
-import { wholeNumber } from '../core/device-store.service';
 import { isEnvio } from '../core/models/address';
 
 /** Sunday first, as the confirmation writes them ("Miercoles" without its accent). */

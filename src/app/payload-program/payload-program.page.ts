@@ -1,9 +1,10 @@
 import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { ClockTime, formatDeliveryRange, LocalDay } from '../core/delivery-range';
+import { ClockTime, LocalDay, twoDigits } from '../../rules/calendar';
+import { isSettings } from '../../rules/settings';
+import { formatDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService } from '../core/device-store.service';
-import { isSettings } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
@@ -132,13 +133,12 @@ export class PayloadProgramPage implements OnInit {
 
   /** The picked value as the picker takes it back, so reopening it shows the current choice. */
   pickerValue(which: Picker): string | undefined {
-    const pad = (n: number) => String(n).padStart(2, '0');
     if (which === 'dia') {
       const d = this.dia();
-      return d ? `${d.year}-${pad(d.month)}-${pad(d.day)}` : undefined;
+      return d ? `${d.year}-${twoDigits(d.month)}-${twoDigits(d.day)}` : undefined;
     }
     const t = which === 'ini' ? this.ini() : this.fini();
-    return t ? `${pad(t.hour)}:${pad(t.minute)}` : undefined;
+    return t ? `${twoDigits(t.hour)}:${twoDigits(t.minute)}` : undefined;
   }
 
   continueCart(): void {

@@ -1,4 +1,4 @@
-import { ClockTime, LocalDay } from '../core/delivery-range';
+import { ClockTime, LocalDay } from '../../rules/calendar';
 import {
   brokenRule,
   dayText,

@@ -1,5 +1,5 @@
-import { ClockTime, LocalDay, isClockTime, isLocalDay } from '../core/delivery-range';
-import { wholeNumber } from '../core/device-store.service';
+import { ClockTime, LocalDay, isClockTime, isLocalDay, twoDigits } from '../../rules/calendar';
+import { wholeNumber } from '../../rules/whole-number';
 
 export const RULE_PAST_DAY = 'La fecha seleccionada es menor a la fecha actual.';
 export const RULE_PAST_HOUR = 'La hora inicial seleccionada para hoy es menor a la hora actual.';
@@ -95,26 +95,24 @@ export function missingChoice(
   return null;
 }
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
-
 /** The date picker's limits: the first and the last day of the current month, as ISO dates. */
 export function monthLimits(now: Date): { min: string; max: string } {
   const y = now.getFullYear();
   const m = now.getMonth() + 1;
   const last = new Date(y, m, 0).getDate();
-  return { min: `${y}-${pad2(m)}-01`, max: `${y}-${pad2(m)}-${pad2(last)}` };
+  return { min: `${y}-${twoDigits(m)}-01`, max: `${y}-${twoDigits(m)}-${twoDigits(last)}` };
 }
 
 /** "Viernes 05 de Marzo de 2021" */
 export function dayText(day: LocalDay): string {
   const weekday = new Date(day.year, day.month - 1, day.day).getDay();
-  return `${WEEKDAYS[weekday]} ${pad2(day.day)} de ${MONTHS[day.month - 1]} de ${day.year}`;
+  return `${WEEKDAYS[weekday]} ${twoDigits(day.day)} de ${MONTHS[day.month - 1]} de ${day.year}`;
 }
 
 /** "09:00 AM", "12:30 PM" */
 export function timeText(time: ClockTime): string {
   const hour12 = time.hour % 12 === 0 ? 12 : time.hour % 12;
-  return `${pad2(hour12)}:${pad2(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
+  return `${twoDigits(hour12)}:${twoDigits(time.minute)} ${time.hour < 12 ? 'AM' : 'PM'}`;
 }
 
 /** The day a date picker handed over ("2021-03-05" or "2021-03-05T09:00:00"), or null. */

@@ -2,7 +2,8 @@ import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
+import { wholeNumber } from '../../rules/whole-number';
+import { DeviceStoreService } from '../core/device-store.service';
 import { copWhole, pesos } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { isProducto } from '../core/models/catalogue';

@@ -1,4 +1,4 @@
-import type { CardNumberType } from '../card-number';
+import type { CardNumberType } from '../../../rules/card';
 import { isRecord } from './guards';
 
 /** A saved card, under `Tarjeta/<uid>`; only its last digits and type, never the number. */

@@ -44,7 +44,7 @@ export interface Imagengaleria {
   imageEs: string;
 }
 
-export type { Settings } from './settings';
+export type { Settings } from '../../../rules/settings';
 
 /** A product the screens can show and refer to: a numeric `id` and a text name. */
 export function isProducto(value: unknown): value is Producto {

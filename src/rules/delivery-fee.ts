@@ -1,9 +1,30 @@
-import { wholeNumber } from '../core/device-store.service';
-import { Sede } from '../core/models/sede';
-import { settingValue } from '../core/models/settings';
+// The delivery fee as the cart shows it and the back end charges it: one computation for both.
+import { settingValue } from './settings.js';
+import { wholeNumber } from './whole-number.js';
 
 /** The fee the cart shows before any computation, and when a setting the fee needs is missing. */
 export const DEFAULT_ENVIO = 10000;
+
+/** A shop branch, node `Sede`. */
+export interface Sede {
+  nombre: string;
+  lat: number;
+  lng: number;
+  /** whole kilometres from the chosen address as decimal text; in memory only, never stored */
+  distance?: string;
+}
+
+export function isSede(value: unknown): value is Sede {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const { nombre, lat, lng } = value as Record<string, unknown>;
+  return (
+    typeof nombre === 'string' &&
+    typeof lat === 'number' &&
+    Number.isFinite(lat) &&
+    typeof lng === 'number' &&
+    Number.isFinite(lng)
+  );
+}
 
 const EARTH_RADIUS_KM = 6371;
 const RAD = Math.PI / 180;
@@ -37,37 +58,37 @@ export function byDistance(sedes: readonly Sede[], lat: number, lng: number): Se
     .sort((a, b) => Number(a.distance) - Number(b.distance));
 }
 
-/** The three delivery settings' whole-number values; null where the setting is missing or holds none. */
+/**
+ * The three delivery settings' whole-number values; null where the setting is missing, holds no
+ * whole number, or is negative (a fee or a limit below zero is a damaged setting).
+ */
 export interface FeeSettings {
   base: number | null;
   limite: number | null;
   porKm: number | null;
 }
 
+function amountSetting(records: readonly unknown[], llave: string): number | null {
+  const n = wholeNumber(settingValue(records, llave));
+  return n !== null && n >= 0 ? n : null;
+}
+
 export function feeSettings(records: readonly unknown[]): FeeSettings {
   return {
-    base: wholeNumber(settingValue(records, 'valor_domicilio')),
-    limite: wholeNumber(settingValue(records, 'km_limite')),
-    porKm: wholeNumber(settingValue(records, 'valor_domicilio_km')),
+    base: amountSetting(records, 'valor_domicilio'),
+    limite: amountSetting(records, 'km_limite'),
+    porKm: amountSetting(records, 'valor_domicilio_km'),
   };
 }
 
 /**
  * The fee for `km` whole kilometres: the base fee up to the limit, then the fee per kilometre for
- * each kilometre beyond it. When a setting the formula needs is missing, the default fee applies.
+ * each kilometre beyond it. When a setting the formula needs is missing, the default fee applies;
+ * within the limit the per-kilometre fee is not needed.
  */
 export function deliveryFee(km: number, { base, limite, porKm }: FeeSettings): number {
   if (base === null || limite === null) return DEFAULT_ENVIO;
   if (km <= limite) return base;
   if (porKm === null) return DEFAULT_ENVIO;
   return base + porKm * (km - limite);
-}
-
-/** The sum of the whole-number values of the line amounts (99.9 counts 99; text that is no number, 0). */
-export function subtotalOf(amounts: readonly unknown[]): number {
-  let sum = 0;
-  for (const amount of amounts) {
-    if (typeof amount === 'number' || typeof amount === 'string') sum += wholeNumber(amount) ?? 0;
-  }
-  return sum;
 }

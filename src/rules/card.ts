@@ -1,12 +1,59 @@
-import { cardTypeOf, luhnCheck } from '../core/card-number';
-import type { CardRecord, CardType } from '../core/models/cards';
+// The card rules of the add-card form and of the back end that judges the same card.
+import { twoDigits } from './calendar.js';
 
-export { luhnCheck };
+export type CardNumberType = 'VISA' | 'MASTERCARD' | 'AMEX' | 'MAESTRO' | 'RUPAY';
+
+/** Standard Luhn mod-10 test; the text may hold only digits, hyphens and whitespace. */
+export function luhnCheck(numero: string): boolean {
+  if (!/^[\d\s-]+$/.test(numero)) return false;
+  const digits = numero.replace(/\D/g, '');
+  let sum = 0;
+  for (let i = 0; i < digits.length; i++) {
+    let d = digits.charCodeAt(digits.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      d *= 2;
+      if (d > 9) d -= 9;
+    }
+    sum += d;
+  }
+  return sum % 10 === 0;
+}
+
+// Tried in this order on the number as given, so a blank among the leading digits matches none.
+const PREFIXES: Array<[CardNumberType, RegExp]> = [
+  ['VISA', /^4\d{5}/],
+  ['MASTERCARD', /^5[1-5]\d{4}/],
+  ['AMEX', /^3[47]\d{3}/],
+  ['MAESTRO', /^(?:5[0678]\d{4}|6\d{5})/],
+];
+
+const RUPAY_RANGES: ReadonlyArray<readonly [number, number]> = [
+  [508500, 508999],
+  [606985, 607984],
+  [608001, 608500],
+  [652150, 653149],
+];
+
+/** The brand a number's leading digits name, Luhn aside; null when they name none. */
+export function cardTypeOf(numero: string): CardNumberType | null {
+  let type = PREFIXES.find(([, re]) => re.test(numero))?.[0] ?? null;
+  // RuPay's ranges overlap Maestro's prefixes and win over them.
+  if (/^(?:50|60|65)\d{4}/.test(numero)) {
+    const six = Number(numero.slice(0, 6));
+    if (RUPAY_RANGES.some(([lo, hi]) => six >= lo && six <= hi)) type = 'RUPAY';
+  }
+  return type;
+}
 
 /** The card type of a Luhn-valid number; empty when it has none. */
-export function getCardType(numero: string): CardType | '' {
+export function getCardType(numero: string): CardNumberType | '' {
   if (!luhnCheck(numero)) return '';
   return cardTypeOf(numero) ?? '';
+}
+
+/** The verification code's length: four digits for AMEX, three for every other type. */
+export function codeLength(tipo: CardNumberType | '' | null): 3 | 4 {
+  return tipo === 'AMEX' ? 4 : 3;
 }
 
 /** True when the name's last character is a plain letter A-Z or a-z. */
@@ -34,7 +81,7 @@ export interface CardCheck {
   /** the message of the last failing rule, or null when every rule passed */
   message: string | null;
   /** the detected type, empty when the number has none */
-  tipoTarjeta: CardType | '';
+  tipoTarjeta: CardNumberType | '';
 }
 
 /**
@@ -48,10 +95,10 @@ export function checkCardForm(form: CardForm, expiryPicked: boolean): CardCheck 
   if (form.direccion.length < MIN_DIRECCION)
     message = `Debes ingresar una dirección de al menos ${MIN_DIRECCION} caracteres`;
 
-  const codeLength = tipo === 'AMEX' ? 4 : 3;
-  if (form.cvv.length !== codeLength) {
+  const length = codeLength(tipo);
+  if (form.cvv.length !== length) {
     message = /^\d*$/.test(form.cvv)
-      ? `Debes ingresar un código de verificación de ${codeLength} caracteres`
+      ? `Debes ingresar un código de verificación de ${length} caracteres`
       : 'Debes ingresar un código de verificación de solo números';
   }
 
@@ -76,61 +123,35 @@ export function expiryText(value: string | null | undefined): string | null {
   return m ? `${m[1]}/${m[2]}` : null;
 }
 
+/** A card's expiry month; `month` runs from 1 to 12. */
+export interface Expiry {
+  year: number;
+  month: number;
+}
+
+/** The expiry as the form sends it ("YYYY/MM"), or null when it is no real month. */
+export function parseExpiry(fecha: unknown): Expiry | null {
+  if (typeof fecha !== 'string') return null;
+  const m = /^(\d{4})\/(\d{2})$/.exec(fecha.trim());
+  if (!m) return null;
+  const expiry = { year: Number(m[1]), month: Number(m[2]) };
+  return expiry.month >= 1 && expiry.month <= 12 ? expiry : null;
+}
+
+/** A card is good through its expiry month: it has expired only once that month is over. */
+export function hasExpired(expiry: Expiry, now: Date): boolean {
+  return expiry.year * 12 + expiry.month < now.getFullYear() * 12 + now.getMonth() + 1;
+}
+
 /** The earliest expiry the picker offers: the current month, so an expired date can't be picked. */
 export function earliestExpiry(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`;
 }
 
 /** The latest expiry the picker offers: the current month ten years ahead, as "YYYY-MM". */
 export function latestExpiry(now: Date): string {
-  return `${now.getFullYear() + 10}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return `${now.getFullYear() + 10}-${twoDigits(now.getMonth() + 1)}`;
 }
 
 /** The installments a card offers, on the card form and on a card order (32, not 30). */
 export const CUOTAS = ['1', '2', '3', '4', '5', '6', '12', '18', '24', '32', '36'] as const;
-
-/** The record as the screen starts it: typed members empty, `cuotas_new` the number 1. */
-export function emptyCardRecord(): CardRecord {
-  return cardRecord({
-    titular: '',
-    numDoc: '',
-    numeroTarjeta: '',
-    cvv: '',
-    cuotas_new: 1,
-    fecha: '',
-    direccion: '',
-    email: null,
-    uid: '',
-    tipoTarjeta: '',
-    tipoDoc: 'CEDULA',
-    total: 0,
-    impuesto: 0,
-    plan: 0,
-    telefono: '',
-    cupon: '',
-    cupon_id: '',
-  });
-}
-
-/** A copy with its members in the order the back end reads them, whatever order the source has. */
-export function cardRecord(d: CardRecord): CardRecord {
-  return {
-    titular: d.titular,
-    numDoc: d.numDoc,
-    numeroTarjeta: d.numeroTarjeta,
-    cvv: d.cvv,
-    cuotas_new: d.cuotas_new,
-    fecha: d.fecha,
-    direccion: d.direccion,
-    email: d.email,
-    uid: d.uid,
-    tipoTarjeta: d.tipoTarjeta,
-    tipoDoc: 'CEDULA',
-    total: 0,
-    impuesto: 0,
-    plan: 0,
-    telefono: d.telefono,
-    cupon: '',
-    cupon_id: '',
-  };
-}

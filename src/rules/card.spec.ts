@@ -1,15 +1,15 @@
 import {
   CardForm,
-  cardRecord,
   checkCardForm,
   earliestExpiry,
-  emptyCardRecord,
   expiryText,
   getCardType,
+  hasExpired,
   isAlpha,
   latestExpiry,
   luhnCheck,
-} from './card-rules';
+  parseExpiry,
+} from './card';
 
 describe('luhnCheck', () => {
   it.each([
@@ -213,41 +213,26 @@ describe('expiry', () => {
     expect(latestExpiry(new Date(2026, 2, 31))).toBe('2036-03');
     expect(latestExpiry(new Date(2026, 11, 1))).toBe('2036-12');
   });
-});
 
-describe('card record', () => {
-  it('keeps the members in the order the back end reads them', () => {
-    const shuffled = Object.fromEntries(Object.entries(emptyCardRecord()).reverse()) as ReturnType<
-      typeof emptyCardRecord
-    >;
-    expect(Object.keys(cardRecord(shuffled))).toEqual([
-      'titular',
-      'numDoc',
-      'numeroTarjeta',
-      'cvv',
-      'cuotas_new',
-      'fecha',
-      'direccion',
-      'email',
-      'uid',
-      'tipoTarjeta',
-      'tipoDoc',
-      'total',
-      'impuesto',
-      'plan',
-      'telefono',
-      'cupon',
-      'cupon_id',
-    ]);
-    expect(emptyCardRecord()).toMatchObject({
-      cuotas_new: 1,
-      tipoDoc: 'CEDULA',
-      total: 0,
-      impuesto: 0,
-      plan: 0,
-      email: null,
-      cupon: '',
-      cupon_id: '',
-    });
+  it.each<[unknown, string | null]>([
+    ['2031/07', '2031/07'],
+    [' 2031/12 ', '2031/12'],
+    ['2031/13', null],
+    ['2031/00', null],
+    ['2031-07', null],
+    ['31/07', null],
+    [203107, null],
+  ])('the sent expiry %j reads as %j', (fecha, month) => {
+    const expiry = parseExpiry(fecha);
+    expect(expiry && `${expiry.year}/${String(expiry.month).padStart(2, '0')}`).toBe(month);
+  });
+
+  it("a card is good through its expiry month, on the picker's calendar", () => {
+    const lastDay = new Date(2026, 2, 31, 23, 59);
+    expect(hasExpired({ year: 2026, month: 3 }, lastDay)).toBe(false);
+    expect(hasExpired({ year: 2026, month: 2 }, lastDay)).toBe(true);
+    expect(hasExpired({ year: 2025, month: 12 }, new Date(2026, 0, 1))).toBe(true);
+    expect(hasExpired({ year: 2027, month: 1 }, new Date(2026, 11, 31))).toBe(false);
+    expect(earliestExpiry(lastDay)).toBe('2026-03');
   });
 });
