@@ -104,7 +104,7 @@ describe('geocodedPoint', () => {
 describe('NuevadireccionPage', () => {
   let fake: ReturnType<typeof fakeMaps>;
   let users: { currentUid: ReturnType<typeof vi.fn> };
-  let server: Record<'geoCode' | 'addDireccion' | 'showAlert', ReturnType<typeof vi.fn>>;
+  let server: Record<'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
   let overlays: Record<
     'presentLoading' | 'dismissLoading' | 'showAlert' | 'ask',
     ReturnType<typeof vi.fn>
@@ -123,7 +123,6 @@ describe('NuevadireccionPage', () => {
     server = {
       geoCode: vi.fn(async () => geocodeOk),
       addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
-      showAlert: alert,
     };
     overlays = {
       presentLoading: vi.fn(async () => undefined),

@@ -110,7 +110,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       maps = await mapsLibrary();
     } catch {
       console.warn('Mapa: la biblioteca de mapas no cargó');
-      void this.server.showAlert(
+      void this.overlays.showAlert(
         'Mapa',
         'No se pudo cargar el mapa, revisa tu conexión e intenta nuevamente.',
       );
@@ -202,14 +202,14 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       },
     );
     if (outcome.ok && outcome.value === null) {
-      await this.server.showAlert('Error Dirección', NO_ENCONTRADA);
+      await this.overlays.showAlert('Error Dirección', NO_ENCONTRADA);
       return;
     }
     const posted: Outcome<ServerAnswer> = outcome.ok
       ? { ok: true, value: outcome.value as ServerAnswer }
       : outcome;
     if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', NO_AGREGADA)) return;
-    await this.server.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
+    await this.overlays.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
     await this.nav.navigateRoot('home');
   }
 

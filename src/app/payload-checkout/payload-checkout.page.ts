@@ -138,7 +138,7 @@ export class PayloadCheckoutPage implements ViewWillEnter {
       const typed = typedTip((values as { propina?: unknown } | undefined)?.propina);
       if (typed === null) {
         this.restoreTip(before);
-        void this.server.showAlert(
+        void this.overlays.showAlert(
           'Propina no válida',
           'Escribe la propina en pesos, solo con números (por ejemplo 1200).',
         );
@@ -180,13 +180,13 @@ export class PayloadCheckoutPage implements ViewWillEnter {
     const total = this.calculateTotal();
     const uid = await this.users.currentUid();
     if (!uid) {
-      await this.server.showAlert(ERROR_PEDIDO, 'Debes iniciar sesión para realizar el pedido.');
+      await this.overlays.showAlert(ERROR_PEDIDO, 'Debes iniciar sesión para realizar el pedido.');
       return;
     }
     const range = parseDeliveryRange(this.store.getText(StorageKeys.rangeTime));
     if (!range) {
       // half a range would reach the back end as a broken time
-      await this.server.showAlert(
+      await this.overlays.showAlert(
         ERROR_PEDIDO,
         'Programa el día y las horas de entrega antes de enviar el pedido.',
       );

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { FakeSwiperContainer } from '../../testing/fake-swiper';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
-import { ServerService } from '../server/server.service';
+import { OverlaysService } from '../core/overlays.service';
 import { ShopPageModule } from './shop.module';
 import { ShopPage } from './shop.page';
 
@@ -20,7 +20,7 @@ function productos(subcategoria: number, n: number, from: number): Producto[] {
 
 describe('ShopPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let server: { showAlert: ReturnType<typeof vi.fn> };
+  let overlays: { showAlert: ReturnType<typeof vi.fn> };
   /** What the page headers received on `cart:updated`. */
   let published: unknown[];
 
@@ -61,13 +61,13 @@ describe('ShopPage', () => {
       localStorage.setItem(key, '[]');
     localStorage.setItem('cat-select', '1');
     nav = { navigateForward: vi.fn(async () => true) };
-    server = { showAlert: vi.fn(async () => undefined) };
+    overlays = { showAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [ShopPageModule],
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: nav },
-        { provide: ServerService, useValue: server },
+        { provide: OverlaysService, useValue: overlays },
       ],
     });
     published = [];
@@ -144,7 +144,7 @@ describe('ShopPage', () => {
     expect(localStorage.getItem('badgecart')).toBe('1');
 
     page.rmAgregado(101);
-    expect(server.showAlert).toHaveBeenCalledWith('', 'No puedes escoger menos de 1');
+    expect(overlays.showAlert).toHaveBeenCalledWith('', 'No puedes escoger menos de 1');
     page.addAgregado(101);
     page.addAgregado(101);
     page.rmAgregado(101);

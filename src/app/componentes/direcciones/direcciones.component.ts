@@ -1,5 +1,4 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -46,7 +45,6 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly selectEl = viewChild<string, ElementRef<HTMLIonSelectElement>>('sel', {
     read: ElementRef,
@@ -141,21 +139,23 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The "Añadir Dirección" alert; completes once it is closed. */
   async presentAlertAddress(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Añadir Dirección',
-      message: 'Ciudad:',
-      inputs: [
-        { name: 'direccion', type: 'text', placeholder: 'Dirección de Entrega' },
-        { name: 'more', type: 'text', placeholder: 'Información Adicional' },
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => this.setSelection(SIN_SELECCION) },
-        { text: 'Verificar', handler: (values: AlertValues) => this.verificar(values) },
-      ],
-    });
-    appendCityChoice(alert);
-    await alert.present();
+    await this.overlays.ask(
+      {
+        header: 'Añadir Dirección',
+        message: 'Ciudad:',
+        inputs: [
+          { name: 'direccion', type: 'text', placeholder: 'Dirección de Entrega' },
+          { name: 'more', type: 'text', placeholder: 'Información Adicional' },
+        ],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel', handler: () => this.setSelection(SIN_SELECCION) },
+          { text: 'Verificar', handler: (values: AlertValues) => this.verificar(values) },
+        ],
+      },
+      appendCityChoice,
+    );
   }
 
   /** The alert's "Verificar": false keeps the alert open for a new try. */
