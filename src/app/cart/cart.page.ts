@@ -14,6 +14,7 @@ import { Producto } from '../core/models/catalogue';
 import { isSede } from '../core/models/sede';
 import { isSettings } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
+import { SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
@@ -69,8 +70,8 @@ export class CartPage implements ViewWillEnter {
 
   /** The catalogue cache as read on entry. */
   private productos: Producto[] = [];
-  private continuing = false;
-  private asking = false;
+  /** A second tap while the notice is still loading or showing would stack another one on it. */
+  private readonly asking = new SendOnce();
 
   protected readonly cop = copFixed;
   protected readonly imagen = productoImagen;
@@ -172,7 +173,6 @@ export class CartPage implements ViewWillEnter {
   }
 
   async continueCart(): Promise<void> {
-    if (this.continuing) return;
     if (this.nologin()) {
       this.nologinAlert();
       return;
@@ -189,12 +189,7 @@ export class CartPage implements ViewWillEnter {
       void this.nav.navigateForward('payload-program');
       return;
     }
-    this.continuing = true;
-    try {
-      await this.presentAlertOk();
-    } finally {
-      this.continuing = false;
-    }
+    await this.presentAlertOk();
   }
 
   async presentAlertOk(): Promise<void> {
@@ -214,10 +209,7 @@ export class CartPage implements ViewWillEnter {
 
   /** "¡Notificación Importante!" with its text as the subtitle; true for `okText`. */
   private async notice(subHeader: string, okText: string, cancelText: string): Promise<boolean> {
-    // A second tap while the alert is still loading or showing would stack another one on it.
-    if (this.asking) return false;
-    this.asking = true;
-    try {
+    const confirmed = await this.asking.run(async () => {
       const { role } = await this.overlays.ask({
         header: AVISO,
         subHeader,
@@ -227,9 +219,8 @@ export class CartPage implements ViewWillEnter {
         ],
       });
       return role === 'confirm';
-    } finally {
-      this.asking = false;
-    }
+    });
+    return confirmed === true;
   }
 
   /** A line makes the cart variable when its product, still in the catalogue, has a variable price. */
