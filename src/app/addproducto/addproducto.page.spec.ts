@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { PesosPipe } from '../core/amount.pipes';
 import { CartStoreService } from '../core/cart-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
@@ -79,7 +80,7 @@ describe('AddproductoPage', () => {
       'primary',
       6900.6,
     ]);
-    expect(page.precioTexto()).toBe('$6,900.6');
+    expect(new PesosPipe().transform(page.precio_producto(), 3)).toBe('$6,900.6');
     expect(JSON.parse(localStorage.getItem('producto-actual')!)).toEqual(MANGO);
 
     page.addCart(1);

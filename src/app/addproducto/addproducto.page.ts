@@ -15,7 +15,6 @@ import type { SwiperContainer } from 'swiper/element';
 import { CartStoreService, lineAmount, Maduracion, wholeNumber } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
-import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
@@ -121,7 +120,6 @@ export class AddproductoPage implements ViewWillEnter {
   readonly productof = signal<Producto[]>([]);
   /** Related slides: the first ten of the shuffled list. */
   readonly relacionados = computed(() => this.productof().slice(0, 10));
-  readonly precioTexto = computed(() => pesos(this.precio_producto(), 3));
   readonly resumen = computed(() => plainText(this.producto()?.resumenEs));
   /** Set once a showing has looked the product up, so the empty state never flashes before. */
   readonly loaded = signal(false);

@@ -7,7 +7,6 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { CartStoreService } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService, isArray, wholeNumber } from '../core/device-store.service';
-import { copFixed } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { Envio, isEnvio } from '../core/models/address';
 import { Producto } from '../core/models/catalogue';
@@ -73,7 +72,6 @@ export class CartPage implements ViewWillEnter {
   /** A second tap while the notice is still loading or showing would stack another one on it. */
   private readonly asking = new SendOnce();
 
-  protected readonly cop = copFixed;
   protected readonly imagen = productoImagen;
   protected readonly noDisponible = PRODUCTO_NO_DISPONIBLE;
 

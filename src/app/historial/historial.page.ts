@@ -3,7 +3,6 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { copWhole } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { hasNumericId } from '../core/models/guards';
 import { Compra, isCompra } from '../core/models/orders';
@@ -14,7 +13,8 @@ import { amountOf, fechaCorta } from './order-view';
 
 export interface EntradaHistorial {
   id: number;
-  total: string;
+  /** the order's amount as stored; nothing shows when it reads as no number */
+  total: number | string | undefined;
   fecha: string;
 }
 
@@ -25,7 +25,7 @@ export function entradasHistorial(
 ): EntradaHistorial[] {
   return [...(compras ?? [])].reverse().map((c) => ({
     id: c.id,
-    total: copWhole(amountOf(c.total)),
+    total: amountOf(c.total),
     fecha: fechaCorta(c.createdAt, timeZone),
   }));
 }

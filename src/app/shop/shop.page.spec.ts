@@ -91,6 +91,26 @@ describe('ShopPage', () => {
     expect(localStorage.getItem('fromSearch')).toBe('false');
   });
 
+  it('a card shows its price, and with a saving the former price and "Ahorra", to the thousandth', () => {
+    const list = JSON.parse(localStorage.getItem('productos')!) as Producto[];
+    list[0] = { ...list[0], precio: 999, porcentaje: 15 };
+    list[1] = { ...list[1], precioVariable: true, precioUnidad: 'Kilo' };
+    localStorage.setItem('productos', JSON.stringify(list));
+    const { el } = open();
+    const text = (card: number, sel: string) =>
+      el.querySelectorAll('.card')[card].querySelector(sel)?.textContent ?? null;
+    expect(['.precio', '.anterior', '.ahorro'].map((sel) => text(0, sel))).toEqual([
+      '$999',
+      '$1,148.85',
+      'Ahorra $149.85',
+    ]);
+    expect(['.precio', '.anterior', '.ahorro'].map((sel) => text(1, sel))).toEqual([
+      'Desde Kilo',
+      null,
+      null,
+    ]);
+  });
+
   it('a row reaching its end shows the loader for 1000 ms, then 10 more cards; further arrivals add nothing new', () => {
     vi.useFakeTimers();
     try {

@@ -21,7 +21,7 @@ import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider, updateSlider } from '../core/swiper';
-import { PriceLines, priceLines } from './price-lines';
+import { PRICE_DECIMALS, PriceLines, priceLines } from './price-lines';
 
 const ROW_STEP = 10;
 const MORE_DELAY_MS = 1000;
@@ -59,6 +59,7 @@ export class ShopPage implements ViewWillEnter {
   /** True while no row is waiting for more products. */
   readonly isloading = signal(true);
   readonly sliderConfig = { slidesPerView: 2.5, spaceBetween: 10, centeredSlides: false };
+  protected readonly decimales = PRICE_DECIMALS;
   /** The cart as last read from the device store: at each showing and after each change made here. */
   private readonly cartState = signal<CartStore | null>(null);
   private starting = false;

@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { CopWholePipe, PesosPipe } from '../core/amount.pipes';
 import { VerCompraPageRoutingModule } from './ver-compra-routing.module';
 import { VerCompraPage } from './ver-compra.page';
 
@@ -17,6 +18,8 @@ import { VerCompraPage } from './ver-compra.page';
     IonButton,
     IonIcon,
     IonContent,
+    PesosPipe,
+    CopWholePipe,
     VerCompraPageRoutingModule,
   ],
   declarations: [VerCompraPage],

@@ -1,9 +1,8 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
-import { copWhole, pesos } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { isProducto } from '../core/models/catalogue';
 import { Compra, Compraitem, isCompra, isCompraitem, isTalla } from '../core/models/orders';
@@ -17,7 +16,8 @@ export interface LineaCompra {
   nombre: string;
   cantidad: string;
   unidad: string;
-  precio: string;
+  /** the line's amount as stored; nothing shows when it reads as no number */
+  precio: number | string | undefined;
 }
 
 function lineaDe(item: Compraitem): LineaCompra {
@@ -25,7 +25,7 @@ function lineaDe(item: Compraitem): LineaCompra {
     nombre: '',
     cantidad: asShown(item.cantidad),
     unidad: '',
-    precio: pesos(amountOf(item.precio), 2),
+    precio: amountOf(item.precio),
   };
 }
 
@@ -50,9 +50,6 @@ export class VerCompraPage implements ViewWillEnter {
   readonly comentarios = signal('');
   readonly bolsa = signal<'Si' | 'No'>('No');
   readonly lineas = signal<LineaCompra[]>([]);
-
-  readonly totalTexto = computed(() => copWhole(this.total()));
-  readonly propinaTexto = computed(() => copWhole(this.propina()));
 
   ionViewWillEnter(): void {
     void this.getProducto(this.store.getId(StorageKeys.idcompra));
