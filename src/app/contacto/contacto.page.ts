@@ -4,7 +4,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { isSettings, Settings } from '../core/models/settings';
 import { AuthService } from '../services/auth.service';
 
@@ -32,7 +32,7 @@ export function phoneLink(value: Shown): string {
 export class CONTACTOPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   readonly whatsapp = signal<Shown>('Sin Whatsapp');
   readonly email = signal<Shown>('Sin Email');

@@ -2,6 +2,7 @@ import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } f
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { screenReads } from '../core/latest-read';
 import { mapsLibrary } from '../core/maps-loader';
 import { direccion, nuevaDireccion } from '../core/models/address';
 import type { GeocodeAnswer, ServerAnswer } from '../core/models/server-answer';
@@ -79,7 +80,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   /** Every chosen place's point: their markers stay, also on a map built again. */
   private readonly marked: google.maps.LatLngLiteral[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  private readonly reads = screenReads();
   private readonly saving = new SendOnce();
 
   ngOnInit(): void {
@@ -91,7 +92,6 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.timer);
     if (this.autocomplete && this.maps) this.maps.event.clearInstanceListeners(this.autocomplete);
   }
@@ -105,6 +105,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   private async buildMap(): Promise<void> {
+    const current = this.reads.begin();
     let maps: typeof google.maps;
     try {
       maps = await mapsLibrary();
@@ -116,18 +117,20 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       );
       return;
     }
-    if (this.destroyed) return;
+    if (!current()) return;
     this.maps = maps;
     this.map = new maps.Map(this.mapEl().nativeElement, mapOptions(maps));
     for (const point of this.marked) this.mark(point);
     if (this.marked.length) this.focus(this.marked[this.marked.length - 1]);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.attachAutocomplete(), AUTOCOMPLETE_DELAY_MS);
+    this.timer = setTimeout(() => {
+      if (current()) this.attachAutocomplete();
+    }, AUTOCOMPLETE_DELAY_MS);
   }
 
   /** One autocomplete per input: a second one on a shown-again screen would list every suggestion twice. */
   private attachAutocomplete(): void {
-    if (this.destroyed || !this.maps || this.autocomplete) return;
+    if (!this.maps || this.autocomplete) return;
     const autocomplete = new this.maps.places.Autocomplete(
       this.placesEl().nativeElement,
       AUTOCOMPLETE_OPTIONS,

@@ -9,7 +9,7 @@ import { cardIcon } from '../core/card-display';
 import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { payload } from '../core/models/orders';
 import { isSettings, settingValue } from '../core/models/settings';
 import { OverlaysService } from '../core/overlays.service';
@@ -46,7 +46,7 @@ export class PayloadCheckoutPage implements ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly server = inject(ServerService);
   private readonly overlays = inject(OverlaysService);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
   private readonly sending = new SendOnce();
 
   protected readonly cuotasOptions = CUOTAS;

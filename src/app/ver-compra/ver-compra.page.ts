@@ -3,7 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService, wholeNumber } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { isProducto } from '../core/models/catalogue';
 import { Compra, Compraitem, isCompra, isCompraitem, isTalla } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
@@ -40,7 +40,7 @@ export class VerCompraPage implements ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly store = inject(DeviceStoreService);
   private readonly nav = inject(NavController);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   readonly titulo = signal('');
   readonly total = signal<number | string | undefined>(undefined);

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
+import { screenReads } from '../../core/latest-read';
 import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
 import type { ServerAnswer } from '../../core/models/server-answer';
 import { OverlaysService } from '../../core/overlays.service';
@@ -57,7 +58,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   private readonly adding = new SendOnce();
   private unsubscribe: (() => void) | null = null;
-  private destroyed = false;
+  private readonly reads = screenReads();
   /** What ended the open action sheet: a changed value, a cancel, or else the current entry again. */
   private changed = false;
   private cancelled = false;
@@ -75,17 +76,17 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.unsubscribe?.();
     document.removeEventListener('ionViewDidEnter', this.onPageShown, true);
   }
 
   /** Reads the signed-in user's addresses once into the select and `list-address`. */
   async loadAddresses(): Promise<void> {
+    const current = this.reads.begin();
     const uid = await this.userService.currentUid();
     if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
-    if (this.destroyed) return;
+    if (!current()) return;
     this.store.setJson(StorageKeys.listAddress, records);
     this.direcciones.set(records.filter(isEnvio));
   }
