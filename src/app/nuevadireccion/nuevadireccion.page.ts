@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { screenReads } from '../core/latest-read';
 import { mapsLibrary } from '../core/maps-loader';
 import { direccion, nuevaDireccion } from '../core/models/address';
-import type { GeocodeAnswer, ServerAnswer } from '../core/models/server-answer';
+import { geocodedPoint, type ServerAnswer } from '../core/models/server-answer';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
@@ -36,22 +36,6 @@ export const MARKER_IMAGE = 'assets/imgs/marcador.png';
 export const AUTOCOMPLETE_DELAY_MS = 500;
 const NO_ENCONTRADA = 'No encontramos esa dirección, revísala e intenta nuevamente.';
 const NO_AGREGADA = 'No se pudo agregar la dirección, intenta nuevamente.';
-
-/** The first result's position of a geocoding answer whose status is "OK", or null. */
-export function geocodedPoint(
-  answer: GeocodeAnswer | null | undefined,
-): { lat: number; lng: number } | null {
-  if (answer?.status !== 'OK') return null;
-  const location = answer.results?.[0]?.geometry?.location;
-  const lat = location?.lat;
-  const lng = location?.lng;
-  return typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
-    ? { lat, lng }
-    : null;
-}
 
 @Component({
   selector: 'app-nuevadireccion',
@@ -209,7 +193,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       return;
     }
     const posted: Outcome<ServerAnswer> = outcome.ok
-      ? { ok: true, value: outcome.value as ServerAnswer }
+      ? { ok: true, value: outcome.value ?? {} }
       : outcome;
     if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', NO_AGREGADA)) return;
     await this.overlays.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');

@@ -7,7 +7,7 @@ import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
 import { screenReads } from '../../core/latest-read';
 import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
-import type { ServerAnswer } from '../../core/models/server-answer';
+import { geocodedPoint, type ServerAnswer } from '../../core/models/server-answer';
 import { OverlaysService } from '../../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../../core/run-under-loading';
 import { StorageKeys } from '../../core/storage-keys';
@@ -197,7 +197,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
         return;
       }
       const posted: Outcome<ServerAnswer> = outcome.ok
-        ? { ok: true, value: outcome.value as ServerAnswer }
+        ? { ok: true, value: outcome.value ?? {} }
         : outcome;
       if (
         !acceptedOrAlert(
@@ -215,8 +215,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   /** The back end's answer, or null when the address was not found. */
   private async geocodeAndPost(dir: string): Promise<ServerAnswer | null> {
-    const geo = await this.server.geoCode(dir);
-    const place = geo?.status === 'OK' ? geo.results?.[0]?.geometry?.location : undefined;
+    const place = geocodedPoint(await this.server.geoCode(dir));
     if (!place) return null;
     this.direccion.lat = place.lat;
     this.direccion.lng = place.lng;
