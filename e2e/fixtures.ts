@@ -522,44 +522,70 @@ export async function modalSettled(inside: Locator): Promise<void> {
 }
 
 /**
- * Turns one wheel (`column`, an `ion-picker-column` of the open `picker`) to the option showing `text`.
- * A tap while the picker's modal still slides in, or while the wheel still scrolls, is lost: it waits
- * for both to stand still, and leaves a wheel alone that already shows `text`.
+ * Turns one wheel (`column`, an `ion-picker-column` of the open `picker`) to the option showing `text`,
+ * as a finger does: once the option is offered, it swipes the wheel until that option sits in the
+ * middle, lets go, and waits for the wheel to stop and take it as its value. A swipe while the modal
+ * still slides in is lost, and turning another wheel may rebuild this one, which then scrolls back
+ * to its old value: the swipe is repeated until the option is the wheel's settled value.
  */
 export async function turnWheel(picker: Locator, column: Locator, text: string): Promise<void> {
   await expect(picker).toHaveClass(/datetime-ready/);
   await modalSettled(picker);
-  // The option first: turning another wheel may rebuild this one to offer it, and the rebuilt wheel
-  // scrolls back to its value, so stillness is only judged once the option is there to be tapped.
   const option = column
     .locator('ion-picker-column-option')
     .filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
   await expect(option).toHaveCount(1);
   await expect(option).not.toHaveClass(/option-disabled/);
-  // At rest: the highlighted option sits in the middle and the wheel no longer scrolls (turning
-  // another wheel can rebuild this one's options, which then scrolls back to its value).
+  await expect(async () => {
+    await wheelAtRest(column);
+    if (!(await wheelSettledOn(column, text))) {
+      await column.evaluate((col, wanted) => {
+        const opt = [...col.querySelectorAll('ion-picker-column-option')].find(
+          (o) => o.textContent?.trim() === wanted,
+        );
+        const opts = col.shadowRoot?.querySelector('.picker-opts');
+        if (!opt || !opts) return;
+        const a = opt.getBoundingClientRect();
+        const o = opts.getBoundingClientRect();
+        opts.scrollTo({ top: opts.scrollTop + (a.top + a.height / 2 - (o.top + o.height / 2)) });
+      }, text);
+      await wheelAtRest(column);
+    }
+    expect(await wheelSettledOn(column, text)).toBe(true);
+  }).toPass({ timeout: 20_000 });
+}
+
+/** True when the option showing `text` is the wheel's value, highlighted, in the wheel's middle. */
+function wheelSettledOn(column: Locator, text: string): Promise<boolean> {
+  return column.evaluate((col, wanted) => {
+    const opt = [...col.querySelectorAll('ion-picker-column-option')].find(
+      (o) => o.textContent?.trim() === wanted,
+    ) as (Element & { value?: unknown }) | undefined;
+    const opts = col.shadowRoot?.querySelector('.picker-opts');
+    if (!opt || !opts || !opt.classList.contains('option-active')) return false;
+    if ((col as Element & { value?: unknown }).value !== opt.value) return false;
+    const a = opt.getBoundingClientRect();
+    const o = opts.getBoundingClientRect();
+    return Math.abs(a.top + a.height / 2 - (o.top + o.height / 2)) < a.height / 2;
+  }, text);
+}
+
+/**
+ * Waits until the wheel stands still: no scrolling for longer than the wheel waits before it takes
+ * the option in its middle as its value.
+ */
+async function wheelAtRest(column: Locator): Promise<void> {
   await expect
     .poll(() =>
       column.evaluate(async (col) => {
         const opts = col.shadowRoot?.querySelector('.picker-opts');
-        const active = col.querySelector('ion-picker-column-option.option-active');
-        if (!opts || !active) return false;
+        if (!opts) return false;
         const before = opts.scrollTop;
-        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-        const a = active.getBoundingClientRect();
-        const o = opts.getBoundingClientRect();
-        return (
-          opts.scrollTop === before &&
-          Math.abs(a.top + a.height / 2 - (o.top + o.height / 2)) < a.height / 2
-        );
+        await new Promise((done) => setTimeout(done, 400));
+        return opts.scrollTop === before;
       }),
     )
     .toBe(true);
-  const current = column.locator('ion-picker-column-option.option-active');
-  // A tap on the option already chosen has been seen to scroll the wheel off it; a shopper leaves it be.
-  if ((await current.textContent())?.trim() === text) return;
-  await option.click();
-  await expect(option).toHaveClass(/option-active/);
 }
 
 /** Checks the alert on top, taps its "OK" and waits until it is gone. */

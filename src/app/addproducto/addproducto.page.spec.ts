@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { PesosPipe } from '../core/amount.pipes';
 import { CartStoreService } from '../core/cart-store.service';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
-import { ServerService } from '../server/server.service';
+import { OverlaysService } from '../core/overlays.service';
 import { AddproductoPage, plainText, shuffle } from './addproducto.page';
 
 const MANGO: Producto = {
@@ -23,7 +24,7 @@ describe('AddproductoPage', () => {
     navigateForward: ReturnType<typeof vi.fn>;
     pop: ReturnType<typeof vi.fn>;
   };
-  let server: { showAlert: ReturnType<typeof vi.fn> };
+  let overlays: { showAlert: ReturnType<typeof vi.fn> };
   /** What the page headers received on `cart:updated`. */
   let published: unknown[];
 
@@ -45,12 +46,12 @@ describe('AddproductoPage', () => {
       navigateForward: vi.fn(async () => true),
       pop: vi.fn(async () => undefined),
     };
-    server = { showAlert: vi.fn(async () => undefined) };
+    overlays = { showAlert: vi.fn(async () => undefined) };
     published = [];
     TestBed.configureTestingModule({
       providers: [
         { provide: NavController, useValue: nav },
-        { provide: ServerService, useValue: server },
+        { provide: OverlaysService, useValue: overlays },
       ],
     });
     TestBed.inject(EventBusService).subscribe(Topics.cartUpdated, (count) => published.push(count));
@@ -79,7 +80,7 @@ describe('AddproductoPage', () => {
       'primary',
       6900.6,
     ]);
-    expect(page.precioTexto()).toBe('$6,900.6');
+    expect(new PesosPipe().transform(page.precio_producto(), 3)).toBe('$6,900.6');
     expect(JSON.parse(localStorage.getItem('producto-actual')!)).toEqual(MANGO);
 
     page.addCart(1);
@@ -132,9 +133,9 @@ describe('AddproductoPage', () => {
       else page.rmNum();
     }
     expect([page.num(), page.precio_producto()]).toEqual([num, amount]);
-    expect(server.showAlert).toHaveBeenCalledTimes(alerts);
+    expect(overlays.showAlert).toHaveBeenCalledTimes(alerts);
     if (alerts)
-      expect(server.showAlert).toHaveBeenCalledWith('', 'No puedes escoger cantidad igual a 0');
+      expect(overlays.showAlert).toHaveBeenCalledWith('', 'No puedes escoger cantidad igual a 0');
   });
 
   it('keeps one option marked at most; the last tapped is the choice', () => {

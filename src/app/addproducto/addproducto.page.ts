@@ -16,11 +16,10 @@ import { wholeNumber } from '../../rules/whole-number';
 import { CartStoreService, lineAmount, Maduracion } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
-import { pesos } from '../core/format';
 import { Producto } from '../core/models/catalogue';
+import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
-import { ServerService } from '../server/server.service';
 
 export interface RipenessOption {
   val: Maduracion;
@@ -100,7 +99,7 @@ export class AddproductoPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly store = inject(DeviceStoreService);
   private readonly cart = inject(CartStoreService);
-  private readonly server = inject(ServerService);
+  private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('relSlider');
 
@@ -122,7 +121,6 @@ export class AddproductoPage implements ViewWillEnter {
   readonly productof = signal<Producto[]>([]);
   /** Related slides: the first ten of the shuffled list. */
   readonly relacionados = computed(() => this.productof().slice(0, 10));
-  readonly precioTexto = computed(() => pesos(this.precio_producto(), 3));
   readonly resumen = computed(() => plainText(this.producto()?.resumenEs));
   /** Set once a showing has looked the product up, so the empty state never flashes before. */
   readonly loaded = signal(false);
@@ -166,7 +164,7 @@ export class AddproductoPage implements ViewWillEnter {
     if (this.num() > 1) {
       this.num.update((n) => n - 1);
     } else {
-      void this.server.showAlert('', 'No puedes escoger cantidad igual a 0');
+      void this.overlays.showAlert('', 'No puedes escoger cantidad igual a 0');
     }
     this.precio_producto.set(lineAmount(this.preciop, this.num()));
   }

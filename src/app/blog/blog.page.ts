@@ -4,7 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
 import { blogEntries, isPost, Post } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
@@ -24,7 +24,7 @@ export class BlogPage implements ViewWillEnter {
   private readonly params = inject(ParametrosService);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   /** The blog entries shown; null until the first read completes. */
   readonly post = signal<Post[] | null>(null);

@@ -17,11 +17,11 @@ import { wholeNumber } from '../../rules/whole-number';
 import { CartStoreService } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService, isArray } from '../core/device-store.service';
-import { copFixed } from '../core/format';
 import { LatestRead } from '../core/latest-read';
 import { Envio, isEnvio } from '../core/models/address';
 import { Producto } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
+import { SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
@@ -70,10 +70,9 @@ export class CartPage implements ViewWillEnter {
 
   /** The catalogue cache as read on entry. */
   private productos: Producto[] = [];
-  private continuing = false;
-  private asking = false;
+  /** A second tap while the notice is still loading or showing would stack another one on it. */
+  private readonly asking = new SendOnce();
 
-  protected readonly cop = copFixed;
   protected readonly imagen = productoImagen;
   protected readonly noDisponible = PRODUCTO_NO_DISPONIBLE;
 
@@ -173,7 +172,6 @@ export class CartPage implements ViewWillEnter {
   }
 
   async continueCart(): Promise<void> {
-    if (this.continuing) return;
     if (this.nologin()) {
       this.nologinAlert();
       return;
@@ -190,12 +188,7 @@ export class CartPage implements ViewWillEnter {
       void this.nav.navigateForward('payload-program');
       return;
     }
-    this.continuing = true;
-    try {
-      await this.presentAlertOk();
-    } finally {
-      this.continuing = false;
-    }
+    await this.presentAlertOk();
   }
 
   async presentAlertOk(): Promise<void> {
@@ -215,10 +208,7 @@ export class CartPage implements ViewWillEnter {
 
   /** "¡Notificación Importante!" with its text as the subtitle; true for `okText`. */
   private async notice(subHeader: string, okText: string, cancelText: string): Promise<boolean> {
-    // A second tap while the alert is still loading or showing would stack another one on it.
-    if (this.asking) return false;
-    this.asking = true;
-    try {
+    const confirmed = await this.asking.run(async () => {
       const { role } = await this.overlays.ask({
         header: AVISO,
         subHeader,
@@ -228,9 +218,8 @@ export class CartPage implements ViewWillEnter {
         ],
       });
       return role === 'confirm';
-    } finally {
-      this.asking = false;
-    }
+    });
+    return confirmed === true;
   }
 
   /** A line makes the cart variable when its product, still in the catalogue, has a variable price. */

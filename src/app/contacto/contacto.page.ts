@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { callOutline, mailOutline } from 'ionicons/icons';
 
 import { isSettings, Settings } from '../../rules/settings';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { AuthService } from '../services/auth.service';
 
 type Shown = string | number;
@@ -32,7 +32,7 @@ export function phoneLink(value: Shown): string {
 export class CONTACTOPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly window = inject(DOCUMENT).defaultView;
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   readonly whatsapp = signal<Shown>('Sin Whatsapp');
   readonly email = signal<Shown>('Sin Email');

@@ -63,10 +63,17 @@ export class OverlaysService {
     await alert.present();
   }
 
-  /** Any alert; completes when it is dismissed, with the button's role and the inputs' values. */
-  async ask(options: AlertOptions): Promise<AlertResult> {
+  /**
+   * Any alert; completes when it is dismissed, with the button's role and the inputs' values.
+   * `prepare` may add to the built alert before it shows (content its options cannot hold).
+   */
+  async ask(
+    options: AlertOptions,
+    prepare?: (alert: HTMLIonAlertElement) => void,
+  ): Promise<AlertResult> {
     const { alert: alertCtrl } = await this.controllers();
     const alert = await alertCtrl.create(options);
+    prepare?.(alert);
     await alert.present();
     const { role, data } = await alert.onDidDismiss<{ values?: unknown }>();
     return { role, values: data?.values };

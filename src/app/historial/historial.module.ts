@@ -6,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { ComponentsModule } from '../componentes/components.module';
+import { CopWholePipe } from '../core/amount.pipes';
 import { HistorialPageRoutingModule } from './historial-routing.module';
 import { HistorialPage } from './historial.page';
 
@@ -17,6 +18,7 @@ import { HistorialPage } from './historial.page';
     IonLabel,
     IonButton,
     ComponentsModule,
+    CopWholePipe,
     HistorialPageRoutingModule,
   ],
   declarations: [HistorialPage],

@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { CopWholePipe } from '../core/amount.pipes';
 import { Compra } from '../core/models/orders';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
@@ -48,6 +49,7 @@ describe('HistorialPage', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       declarations: [HistorialPage],
+      imports: [CopWholePipe],
       providers: [
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: { currentUid: async () => uid } },
@@ -76,11 +78,13 @@ describe('HistorialPage', () => {
       ['Compra', 'usuario', 31],
     ]);
     expect(entradasHistorial(page.compras(), '-0500')).toEqual([
-      { id: 12, total: 'COP$9,000', fecha: '' },
-      { id: 7, total: 'COP$15,300.5', fecha: '20/12/2026' },
-      { id: 3, total: 'COP$20,600', fecha: '01/12/2026' },
+      { id: 12, total: 9000, fecha: '' },
+      { id: 7, total: '15300.5', fecha: '20/12/2026' },
+      { id: 3, total: 20600, fecha: '01/12/2026' },
     ]);
     const shown = text();
+    for (const amount of ['COP$9,000', 'COP$15,300.5', 'COP$20,600'])
+      expect(shown).toContain(amount);
     expect(shown.indexOf('Compra #12')).toBeLessThan(shown.indexOf('Compra #7'));
     expect(shown.indexOf('Compra #7')).toBeLessThan(shown.indexOf('Compra #3'));
     expect(shown).not.toContain('Sin Historial');

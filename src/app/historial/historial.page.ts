@@ -3,8 +3,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { copWhole } from '../core/format';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { hasNumericId } from '../core/models/guards';
 import { Compra, isCompra } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
@@ -14,7 +13,8 @@ import { amountOf, fechaCorta } from './order-view';
 
 export interface EntradaHistorial {
   id: number;
-  total: string;
+  /** the order's amount as stored; nothing shows when it reads as no number */
+  total: number | string | undefined;
   fecha: string;
 }
 
@@ -25,7 +25,7 @@ export function entradasHistorial(
 ): EntradaHistorial[] {
   return [...(compras ?? [])].reverse().map((c) => ({
     id: c.id,
-    total: copWhole(amountOf(c.total)),
+    total: amountOf(c.total),
     fecha: fechaCorta(c.createdAt, timeZone),
   }));
 }
@@ -41,7 +41,7 @@ export class HistorialPage implements ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly store = inject(DeviceStoreService);
   private readonly nav = inject(NavController);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   /** The user's orders as last read; null until the first read completes. */
   readonly compras = signal<Compra[] | null>(null);

@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -22,6 +21,7 @@ import { urlimagen } from '../../config';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
+import { screenReads } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
@@ -75,7 +75,7 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly categorySlider = viewChild<ElementRef<SwiperContainer>>('cats');
   private readonly sentinel = viewChild<ElementRef<HTMLElement>>('more');
   private readonly chooserSlot = viewChild('chooser', { read: ViewContainerRef });
-  private destroyed = false;
+  private readonly reads = screenReads();
 
   constructor() {
     // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
@@ -95,7 +95,6 @@ export class HomePage implements OnInit, ViewWillEnter {
       observer.observe(el);
       onCleanup(() => observer.disconnect());
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
   }
 
   ngOnInit(): void {
@@ -115,6 +114,7 @@ export class HomePage implements OnInit, ViewWillEnter {
 
   /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
   loadCatalogue(): void {
+    const current = this.reads.begin();
     void this.auth
       .getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1)
       .then((records) => this.sliders.set(records));
@@ -130,8 +130,8 @@ export class HomePage implements OnInit, ViewWillEnter {
       this.destacados.set(destacados(records));
       this.isloading.set(false);
       // a guest start discards the first home before its read answers
-      if (!this.destroyed)
-        afterNextRender(() => this.afterFirstCards(), { injector: this.injector });
+      if (current())
+        afterNextRender(() => this.afterFirstCards(current), { injector: this.injector });
     });
     this.cartStore.createIfEmpty();
   }
@@ -141,13 +141,12 @@ export class HomePage implements OnInit, ViewWillEnter {
    * code, which nothing on home shows) reads the user's addresses into list-address, and the alert
    * and loading code loads for the screens that follow.
    */
-  private afterFirstCards(): void {
+  private afterFirstCards(current: () => boolean): void {
     this.overlays.preload();
     void import('../componentes/direcciones/direcciones.component').then(
       ({ DireccionesComponent }) => {
         const slot = this.chooserSlot();
-        if (!this.destroyed && slot && slot.length === 0)
-          slot.createComponent(DireccionesComponent);
+        if (current() && slot && slot.length === 0) slot.createComponent(DireccionesComponent);
       },
     );
   }

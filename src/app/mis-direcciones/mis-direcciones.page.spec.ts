@@ -37,10 +37,10 @@ describe('tickedId', () => {
 describe('MisDireccionesPage', () => {
   let auth: { getGenKeyVal: ReturnType<typeof vi.fn>; getUser: ReturnType<typeof vi.fn> };
   let users: { currentUid: ReturnType<typeof vi.fn> };
-  let server: { removeDireccion: ReturnType<typeof vi.fn>; showAlert: ReturnType<typeof vi.fn> };
+  let server: { removeDireccion: ReturnType<typeof vi.fn> };
   let overlays: Record<'presentLoading' | 'dismissLoading' | 'showAlert', ReturnType<typeof vi.fn>>;
   let nav: Record<'navigateRoot' | 'navigateForward', ReturnType<typeof vi.fn>>;
-  /** Every alert shown, through the back-end client or the overlays, in order. */
+  /** Every alert shown, in order. */
   let alerts: Array<[string, string]>;
 
   beforeEach(() => {
@@ -53,7 +53,6 @@ describe('MisDireccionesPage', () => {
     users = { currentUid: vi.fn(async () => 'u1') };
     server = {
       removeDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
-      showAlert: alert,
     };
     overlays = {
       presentLoading: vi.fn(async () => undefined),

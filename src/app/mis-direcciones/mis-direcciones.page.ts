@@ -84,7 +84,7 @@ export class MisDireccionesPage implements OnInit {
   private async remove(id: number | string): Promise<void> {
     const uid = this.auth.getUser()?.uid ?? (await this.users.currentUid());
     if (!uid) {
-      await this.server.showAlert('Error al Eliminar', ERROR_ELIMINAR);
+      await this.overlays.showAlert('Error al Eliminar', ERROR_ELIMINAR);
       return;
     }
     const outcome = await runUnderLoading(this.overlays, 'Eliminando...', () =>
@@ -92,7 +92,7 @@ export class MisDireccionesPage implements OnInit {
     );
     // A removal the back end refused is no removal: it shows as a failure, with its reason.
     if (!acceptedOrAlert(this.overlays, outcome, 'Error al Eliminar', ERROR_ELIMINAR)) return;
-    await this.server.showAlert('Dirección Eliminada', 'Dirección eliminada con éxito');
+    await this.overlays.showAlert('Dirección Eliminada', 'Dirección eliminada con éxito');
     await this.nav.navigateRoot('home');
   }
 

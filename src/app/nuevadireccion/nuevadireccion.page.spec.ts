@@ -2,15 +2,11 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { geocodedPoint } from '../core/models/server-answer';
 import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { UserService } from '../services/user-service';
-import {
-  AUTOCOMPLETE_OPTIONS,
-  geocodedPoint,
-  MAP_OPTIONS,
-  NuevadireccionPage,
-} from './nuevadireccion.page';
+import { AUTOCOMPLETE_OPTIONS, MAP_OPTIONS, NuevadireccionPage } from './nuevadireccion.page';
 
 /** Just enough of google.maps to see what the screen asks of it. */
 function fakeMaps() {
@@ -97,14 +93,14 @@ describe('geocodedPoint', () => {
     ],
     ['no answer', null, null],
   ])('%s', (_case, answer, point) => {
-    expect(geocodedPoint(answer as never)).toEqual(point);
+    expect(geocodedPoint(answer)).toEqual(point);
   });
 });
 
 describe('NuevadireccionPage', () => {
   let fake: ReturnType<typeof fakeMaps>;
   let users: { currentUid: ReturnType<typeof vi.fn> };
-  let server: Record<'geoCode' | 'addDireccion' | 'showAlert', ReturnType<typeof vi.fn>>;
+  let server: Record<'geoCode' | 'addDireccion', ReturnType<typeof vi.fn>>;
   let overlays: Record<
     'presentLoading' | 'dismissLoading' | 'showAlert' | 'ask',
     ReturnType<typeof vi.fn>
@@ -123,7 +119,6 @@ describe('NuevadireccionPage', () => {
     server = {
       geoCode: vi.fn(async () => geocodeOk),
       addDireccion: vi.fn(async () => ({ ok: true, error_msg: '' })),
-      showAlert: alert,
     };
     overlays = {
       presentLoading: vi.fn(async () => undefined),

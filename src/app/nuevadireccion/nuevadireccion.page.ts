@@ -2,9 +2,10 @@ import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } f
 import type { ViewDidEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { screenReads } from '../core/latest-read';
 import { mapsLibrary } from '../core/maps-loader';
 import { direccion, nuevaDireccion } from '../core/models/address';
-import type { GeocodeAnswer, ServerAnswer } from '../core/models/server-answer';
+import { geocodedPoint, type ServerAnswer } from '../core/models/server-answer';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { ServerService } from '../server/server.service';
@@ -36,22 +37,6 @@ export const AUTOCOMPLETE_DELAY_MS = 500;
 const NO_ENCONTRADA = 'No encontramos esa dirección, revísala e intenta nuevamente.';
 const NO_AGREGADA = 'No se pudo agregar la dirección, intenta nuevamente.';
 
-/** The first result's position of a geocoding answer whose status is "OK", or null. */
-export function geocodedPoint(
-  answer: GeocodeAnswer | null | undefined,
-): { lat: number; lng: number } | null {
-  if (answer?.status !== 'OK') return null;
-  const location = answer.results?.[0]?.geometry?.location;
-  const lat = location?.lat;
-  const lng = location?.lng;
-  return typeof lat === 'number' &&
-    Number.isFinite(lat) &&
-    typeof lng === 'number' &&
-    Number.isFinite(lng)
-    ? { lat, lng }
-    : null;
-}
-
 @Component({
   selector: 'app-nuevadireccion',
   templateUrl: './nuevadireccion.page.html',
@@ -79,7 +64,7 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   /** Every chosen place's point: their markers stay, also on a map built again. */
   private readonly marked: google.maps.LatLngLiteral[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private destroyed = false;
+  private readonly reads = screenReads();
   private readonly saving = new SendOnce();
 
   ngOnInit(): void {
@@ -91,7 +76,6 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     clearTimeout(this.timer);
     if (this.autocomplete && this.maps) this.maps.event.clearInstanceListeners(this.autocomplete);
   }
@@ -105,29 +89,32 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
   }
 
   private async buildMap(): Promise<void> {
+    const current = this.reads.begin();
     let maps: typeof google.maps;
     try {
       maps = await mapsLibrary();
     } catch {
       console.warn('Mapa: la biblioteca de mapas no cargó');
-      void this.server.showAlert(
+      void this.overlays.showAlert(
         'Mapa',
         'No se pudo cargar el mapa, revisa tu conexión e intenta nuevamente.',
       );
       return;
     }
-    if (this.destroyed) return;
+    if (!current()) return;
     this.maps = maps;
     this.map = new maps.Map(this.mapEl().nativeElement, mapOptions(maps));
     for (const point of this.marked) this.mark(point);
     if (this.marked.length) this.focus(this.marked[this.marked.length - 1]);
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.attachAutocomplete(), AUTOCOMPLETE_DELAY_MS);
+    this.timer = setTimeout(() => {
+      if (current()) this.attachAutocomplete();
+    }, AUTOCOMPLETE_DELAY_MS);
   }
 
   /** One autocomplete per input: a second one on a shown-again screen would list every suggestion twice. */
   private attachAutocomplete(): void {
-    if (this.destroyed || !this.maps || this.autocomplete) return;
+    if (!this.maps || this.autocomplete) return;
     const autocomplete = new this.maps.places.Autocomplete(
       this.placesEl().nativeElement,
       AUTOCOMPLETE_OPTIONS,
@@ -202,14 +189,14 @@ export class NuevadireccionPage implements OnInit, ViewDidEnter, OnDestroy {
       },
     );
     if (outcome.ok && outcome.value === null) {
-      await this.server.showAlert('Error Dirección', NO_ENCONTRADA);
+      await this.overlays.showAlert('Error Dirección', NO_ENCONTRADA);
       return;
     }
     const posted: Outcome<ServerAnswer> = outcome.ok
-      ? { ok: true, value: outcome.value as ServerAnswer }
+      ? { ok: true, value: outcome.value ?? {} }
       : outcome;
     if (!acceptedOrAlert(this.overlays, posted, 'Error Dirección', NO_AGREGADA)) return;
-    await this.server.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
+    await this.overlays.showAlert('Dirección Agregada', 'Dirección Agregada con éxito');
     await this.nav.navigateRoot('home');
   }
 

@@ -22,7 +22,6 @@ function setup(
       sent.push(structuredClone(body));
       return options.answer ? options.answer() : { ok: true, error_msg: '' };
     }),
-    showAlert: vi.fn(async () => undefined),
     updateBadge: vi.fn(),
   };
   const answers: AlertResult[] = [];
@@ -185,7 +184,7 @@ describe('PayloadCheckoutPage', () => {
       const t = setup();
       t.answers.push({ role: 'guardar', values: { propina: 'mil' } });
       await t.page.setPropina('1001');
-      expect(t.server.showAlert).toHaveBeenCalledWith(
+      expect(t.overlays.showAlert).toHaveBeenCalledWith(
         'Propina no válida',
         expect.stringContaining('solo con números'),
       );
@@ -274,7 +273,7 @@ describe('PayloadCheckoutPage', () => {
       const t = setup();
       await t.page.checkout();
       expect(t.server.addPedido).not.toHaveBeenCalled();
-      expect(t.server.showAlert).toHaveBeenCalledWith(
+      expect(t.overlays.showAlert).toHaveBeenCalledWith(
         'Error de Pedido',
         expect.stringContaining('Programa'),
       );

@@ -11,7 +11,7 @@ import { cardIcon } from '../core/card-display';
 import { CartStoreService } from '../core/cart-store.service';
 import { parseDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { payload } from '../core/models/orders';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, attempt, SendOnce } from '../core/run-under-loading';
@@ -47,7 +47,7 @@ export class PayloadCheckoutPage implements ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly server = inject(ServerService);
   private readonly overlays = inject(OverlaysService);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
   private readonly sending = new SendOnce();
 
   protected readonly cuotasOptions = CUOTAS;
@@ -139,7 +139,7 @@ export class PayloadCheckoutPage implements ViewWillEnter {
       const typed = typedTip((values as { propina?: unknown } | undefined)?.propina);
       if (typed === null) {
         this.restoreTip(before);
-        void this.server.showAlert(
+        void this.overlays.showAlert(
           'Propina no válida',
           'Escribe la propina en pesos, solo con números (por ejemplo 1200).',
         );
@@ -181,13 +181,13 @@ export class PayloadCheckoutPage implements ViewWillEnter {
     const total = this.calculateTotal();
     const uid = await this.users.currentUid();
     if (!uid) {
-      await this.server.showAlert(ERROR_PEDIDO, 'Debes iniciar sesión para realizar el pedido.');
+      await this.overlays.showAlert(ERROR_PEDIDO, 'Debes iniciar sesión para realizar el pedido.');
       return;
     }
     const range = parseDeliveryRange(this.store.getText(StorageKeys.rangeTime));
     if (!range) {
       // half a range would reach the back end as a broken time
-      await this.server.showAlert(
+      await this.overlays.showAlert(
         ERROR_PEDIDO,
         'Programa el día y las horas de entrega antes de enviar el pedido.',
       );

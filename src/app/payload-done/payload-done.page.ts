@@ -5,7 +5,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user-service';
 import { addressText, rangeText } from './confirmation';
@@ -20,7 +20,7 @@ export class PayloadDonePage implements ViewWillEnter {
   private readonly store = inject(DeviceStoreService);
   private readonly cart = inject(CartStoreService);
   private readonly users = inject(UserService);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   readonly name = signal('');
   readonly direccion = signal('');

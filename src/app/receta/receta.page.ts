@@ -4,9 +4,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { cachedPosts, kitSelection, Post, postsWithId } from '../core/models/post';
+import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { stopUnsafeLink } from '../core/unsafe-links';
-import { ServerService } from '../server/server.service';
 
 @Component({
   selector: 'receta',
@@ -16,7 +16,7 @@ import { ServerService } from '../server/server.service';
 })
 export class RecetaPage implements ViewWillEnter {
   private readonly store = inject(DeviceStoreService);
-  private readonly server = inject(ServerService);
+  private readonly overlays = inject(OverlaysService);
   private readonly nav = inject(NavController);
 
   /** The chosen recipe's id from `receta-select`; null when the key holds no number. */
@@ -41,7 +41,7 @@ export class RecetaPage implements ViewWillEnter {
   gokit(kit: Post['kit']): void {
     const selection = kitSelection(kit);
     if (selection === null) {
-      void this.server.showAlert(
+      void this.overlays.showAlert(
         'Receta sin Kit',
         'La receta actual no contiene ningún Kit, pronto estará disponible, gracias!',
       );

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
 import { Post } from '../core/models/post';
+import { OverlaysService } from '../core/overlays.service';
 import { RecetaPage } from '../receta/receta.page';
-import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { RecetasPage } from './recetas.page';
 
@@ -32,7 +32,7 @@ describe('recipe list and recipe', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: { getGenOV: vi.fn(async () => answer) } },
-        { provide: ServerService, useValue: { showAlert } },
+        { provide: OverlaysService, useValue: { showAlert } },
         { provide: NavController, useValue: nav },
       ],
     });

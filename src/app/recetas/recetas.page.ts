@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { isPost, Post, recipesOf } from '../core/models/post';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
@@ -20,7 +20,7 @@ export class RecetasPage implements ViewWillEnter {
   private readonly auth = inject(AuthService);
   private readonly store = inject(DeviceStoreService);
   private readonly nav = inject(NavController);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
   private readonly slider = viewChild<ElementRef<SwiperContainer>>('recetasSlider');
 
   /** The product whose recipes are listed; null when `inner-product-select` holds no number. */

@@ -1,1 +1,5 @@
-export type { GeocodeAnswer, ServerAnswer } from '../core/models/server-answer';
+export {
+  type GeocodeAnswer,
+  readServerAnswer,
+  type ServerAnswer,
+} from '../core/models/server-answer';

@@ -12,7 +12,7 @@ import { runUnderLoading } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
 import { FirebaseUserModel } from '../services/user-model';
 import { UserService } from '../services/user-service';
-import { GeocodeAnswer, ServerAnswer } from './server-answer';
+import { readServerAnswer, ServerAnswer } from './server-answer';
 
 /**
  * A call that got no answer (status 0, `error` the network failure) or a failure status (`error` the
@@ -100,12 +100,12 @@ export class ServerService {
   async updateUser(record: FirebaseUserModel): Promise<ServerAnswer> {
     let answer: ServerAnswer;
     try {
-      answer = await this.post(this.updateUsuario, record);
+      answer = readServerAnswer(await this.post(this.updateUsuario, record));
     } catch (err) {
       throw errorBody(err);
     }
     // What the back end refused must not show on the device as saved.
-    if (answer?.ok === false) return answer;
+    if (answer.ok === false) return answer;
     this.firebase
       .use(({ auth, sdk }) => {
         const current = auth.currentUser;
@@ -118,19 +118,19 @@ export class ServerService {
   }
 
   addDireccion(direccion: direccion): Promise<ServerAnswer> {
-    return this.post(this.agregarDireccion, direccion);
+    return this.post(this.agregarDireccion, direccion).then(readServerAnswer);
   }
 
   removeDireccion(request: RemovalRequest): Promise<ServerAnswer> {
-    return this.post(this.eliminarDireccion, request);
+    return this.post(this.eliminarDireccion, request).then(readServerAnswer);
   }
 
   addTarjeta(card: CardRecord): Promise<ServerAnswer> {
-    return this.post(this.agregarTarjeta, card);
+    return this.post(this.agregarTarjeta, card).then(readServerAnswer);
   }
 
   removeTarjeta(request: RemovalRequest): Promise<ServerAnswer> {
-    return this.post(this.eliminarTarjeta, request);
+    return this.post(this.eliminarTarjeta, request).then(readServerAnswer);
   }
 
   /** Sends the order under the loading overlay, which is gone before the caller continues. */
@@ -139,24 +139,26 @@ export class ServerService {
       this.post(this.newPedido, order),
     );
     if (!outcome.ok) throw outcome.error;
-    return outcome.value;
+    return readServerAnswer(outcome.value);
   }
 
   getTerminos(): Promise<ServerAnswer> {
-    return this.post(this.terminos, {});
+    return this.post(this.terminos, {}).then(readServerAnswer);
   }
 
-  /** Looks up an address; completes with the whole answer or fails with the error body. */
-  async geoCode(address: string): Promise<GeocodeAnswer> {
+  /**
+   * Looks up an address; completes with the whole parsed answer (null for an empty body), which
+   * callers read through `geocodedPoint`, or fails with the error body.
+   */
+  async geoCode(address: string): Promise<unknown> {
     const url = `${mapsHost}/maps/api/geocode/json?address=${geocodeText(address)}&key=${encodeURIComponent(geocodingKey)}`;
     try {
       const text = await send(url, { method: 'GET', headers: { Accept: ACCEPT } });
       try {
         // an empty body reads as no answer; a guard against JSON hijacking may lead the text
         const json = text.replace(XSSI_PREFIX, '');
-        return json === ''
-          ? (null as unknown as GeocodeAnswer)
-          : (JSON.parse(json) as GeocodeAnswer);
+        const parsed: unknown = json === '' ? null : JSON.parse(json);
+        return parsed;
       } catch (error) {
         throw new HttpFailure(200, { error, text });
       }
@@ -190,14 +192,15 @@ export class ServerService {
    * One JSON POST, with the signed-in account's ID token so the back end knows who is asking; fails
    * on no answer, a non-success status or an answer that is not JSON.
    */
-  private async post(url: string, body: unknown): Promise<ServerAnswer> {
+  private async post(url: string, body: unknown): Promise<unknown> {
     const token = await this.idToken();
     const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: ACCEPT };
     if (token) headers['Authorization'] = `Bearer ${token}`;
     // A bodiless answer (204) reads as empty: no answer at all.
     const text = await send(url, { method: 'POST', headers, body: JSON.stringify(body) });
     try {
-      return JSON.parse(text) as ServerAnswer;
+      const parsed: unknown = JSON.parse(text);
+      return parsed;
     } catch {
       throw new NotJsonError(text);
     }

@@ -1,4 +1,18 @@
-import { priceLines } from './price-lines';
+import { PesosPipe } from '../core/amount.pipes';
+import { PRICE_DECIMALS, priceLines } from './price-lines';
+
+/** The card's lines as the shopper reads them. */
+function shown(producto: Parameters<typeof priceLines>[0]) {
+  const lines = priceLines(producto);
+  const pesos = (n: number | null) =>
+    n === null ? null : new PesosPipe().transform(n, PRICE_DECIMALS);
+  return {
+    precio: lines.desde ?? pesos(lines.precio),
+    anterior: pesos(lines.anterior),
+    badge: lines.badge,
+    ahorro: lines.ahorro === null ? null : `Ahorra ${pesos(lines.ahorro)}`,
+  };
+}
 
 describe('shop price lines', () => {
   it.each([
@@ -43,6 +57,6 @@ describe('shop price lines', () => {
       { precio: 'Desde Kilo', anterior: '$7,590', badge: '10%', ahorro: 'Ahorra $690' },
     ],
   ])('%s', (_, producto, expected) => {
-    expect(priceLines(producto)).toEqual(expected);
+    expect(shown(producto)).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 
 import { ComponentsModule } from '../componentes/components.module';
+import { PesosPipe } from '../core/amount.pipes';
 import { registerSwiper } from '../core/swiper';
 import { ShopPageRoutingModule } from './shop-routing.module';
 import { ShopPage } from './shop.page';
@@ -11,7 +12,7 @@ import { ShopPage } from './shop.page';
 registerSwiper();
 
 @NgModule({
-  imports: [IonContent, IonIcon, ComponentsModule, ShopPageRoutingModule],
+  imports: [IonContent, IonIcon, ComponentsModule, PesosPipe, ShopPageRoutingModule],
   declarations: [ShopPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

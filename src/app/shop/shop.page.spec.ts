@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular';
 import { FakeSwiperContainer } from '../../testing/fake-swiper';
 import { EventBusService, Topics } from '../core/event-bus.service';
 import { Producto } from '../core/models/catalogue';
-import { ServerService } from '../server/server.service';
+import { OverlaysService } from '../core/overlays.service';
 import { ShopPageModule } from './shop.module';
 import { ShopPage } from './shop.page';
 
@@ -20,7 +20,7 @@ function productos(subcategoria: number, n: number, from: number): Producto[] {
 
 describe('ShopPage', () => {
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let server: { showAlert: ReturnType<typeof vi.fn> };
+  let overlays: { showAlert: ReturnType<typeof vi.fn> };
   /** What the page headers received on `cart:updated`. */
   let published: unknown[];
 
@@ -61,13 +61,13 @@ describe('ShopPage', () => {
       localStorage.setItem(key, '[]');
     localStorage.setItem('cat-select', '1');
     nav = { navigateForward: vi.fn(async () => true) };
-    server = { showAlert: vi.fn(async () => undefined) };
+    overlays = { showAlert: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       imports: [ShopPageModule],
       providers: [
         provideRouter([]),
         { provide: NavController, useValue: nav },
-        { provide: ServerService, useValue: server },
+        { provide: OverlaysService, useValue: overlays },
       ],
     });
     published = [];
@@ -89,6 +89,26 @@ describe('ShopPage', () => {
       ['Cítricos', 3],
     ]);
     expect(localStorage.getItem('fromSearch')).toBe('false');
+  });
+
+  it('a card shows its price, and with a saving the former price and "Ahorra", to the thousandth', () => {
+    const list = JSON.parse(localStorage.getItem('productos')!) as Producto[];
+    list[0] = { ...list[0], precio: 999, porcentaje: 15 };
+    list[1] = { ...list[1], precioVariable: true, precioUnidad: 'Kilo' };
+    localStorage.setItem('productos', JSON.stringify(list));
+    const { el } = open();
+    const text = (card: number, sel: string) =>
+      el.querySelectorAll('.card')[card].querySelector(sel)?.textContent ?? null;
+    expect(['.precio', '.anterior', '.ahorro'].map((sel) => text(0, sel))).toEqual([
+      '$999',
+      '$1,148.85',
+      'Ahorra $149.85',
+    ]);
+    expect(['.precio', '.anterior', '.ahorro'].map((sel) => text(1, sel))).toEqual([
+      'Desde Kilo',
+      null,
+      null,
+    ]);
   });
 
   it('a row reaching its end shows the loader for 1000 ms, then 10 more cards; further arrivals add nothing new', () => {
@@ -144,7 +164,7 @@ describe('ShopPage', () => {
     expect(localStorage.getItem('badgecart')).toBe('1');
 
     page.rmAgregado(101);
-    expect(server.showAlert).toHaveBeenCalledWith('', 'No puedes escoger menos de 1');
+    expect(overlays.showAlert).toHaveBeenCalledWith('', 'No puedes escoger menos de 1');
     page.addAgregado(101);
     page.addAgregado(101);
     page.rmAgregado(101);

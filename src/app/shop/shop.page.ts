@@ -18,10 +18,10 @@ import { CartStore, CartStoreService, findIn } from '../core/cart-store.service'
 import { productoImagen, readCache, readProductos } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Categoria, Producto, Subcategoria } from '../core/models/catalogue';
+import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider, updateSlider } from '../core/swiper';
-import { ServerService } from '../server/server.service';
-import { PriceLines, priceLines } from './price-lines';
+import { PRICE_DECIMALS, PriceLines, priceLines } from './price-lines';
 
 const ROW_STEP = 10;
 const MORE_DELAY_MS = 1000;
@@ -46,7 +46,7 @@ export class ShopPage implements ViewWillEnter {
   private readonly nav = inject(NavController);
   private readonly store = inject(DeviceStoreService);
   private readonly cart = inject(CartStoreService);
-  private readonly server = inject(ServerService);
+  private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
   private readonly sliders = viewChildren<ElementRef<SwiperContainer>>('slider');
 
@@ -59,6 +59,7 @@ export class ShopPage implements ViewWillEnter {
   /** True while no row is waiting for more products. */
   readonly isloading = signal(true);
   readonly sliderConfig = { slidesPerView: 2.5, spaceBetween: 10, centeredSlides: false };
+  protected readonly decimales = PRICE_DECIMALS;
   /** The cart as last read from the device store: at each showing and after each change made here. */
   private readonly cartState = signal<CartStore | null>(null);
   private starting = false;
@@ -166,7 +167,7 @@ export class ShopPage implements ViewWillEnter {
   private changeQuantity(id: number, delta: 1 | -1): void {
     const producto = this.productos().find((p) => p.id === id);
     const result = this.cart.changeQuantity(id, producto?.precio ?? 0, delta);
-    if (result === 'minimum') void this.server.showAlert('', 'No puedes escoger menos de 1');
+    if (result === 'minimum') void this.overlays.showAlert('', 'No puedes escoger menos de 1');
     this.cartState.set(this.cart.read());
   }
 

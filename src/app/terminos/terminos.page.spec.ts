@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { OverlaysService } from '../core/overlays.service';
 import { ServerService } from '../server/server.service';
 import { TERMINOS_ERROR, TERMINOS_LOADER, TerminosPage } from './terminos.page';
 
@@ -11,7 +12,10 @@ describe('TerminosPage', () => {
     getTerminos = vi.fn();
     showAlert = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
-      providers: [{ provide: ServerService, useValue: { getTerminos, showAlert } }],
+      providers: [
+        { provide: ServerService, useValue: { getTerminos } },
+        { provide: OverlaysService, useValue: { showAlert } },
+      ],
     });
   });
 

@@ -1,6 +1,7 @@
 import { Component, inject, OnInit, signal } from '@angular/core';
 
 import { describeFailure } from '../core/describe-failure';
+import { OverlaysService } from '../core/overlays.service';
 import { stopUnsafeLink } from '../core/unsafe-links';
 import { ServerService } from '../server/server.service';
 
@@ -17,6 +18,7 @@ export const TERMINOS_ERROR =
 })
 export class TerminosPage implements OnInit {
   private readonly server = inject(ServerService);
+  private readonly overlays = inject(OverlaysService);
 
   /** The terms block's HTML: the loader, then the served terms or the error content. */
   readonly terminos = signal(TERMINOS_LOADER);
@@ -35,7 +37,7 @@ export class TerminosPage implements OnInit {
     } catch (err) {
       console.warn('Términos:', describeFailure(err));
       this.terminos.set(TERMINOS_ERROR);
-      void this.server.showAlert('Error Red', 'No se pudo conectar con el servidor.');
+      void this.overlays.showAlert('Error Red', 'No se pudo conectar con el servidor.');
       return;
     }
     if (answer?.ok === true) {
@@ -43,7 +45,7 @@ export class TerminosPage implements OnInit {
       return;
     }
     this.terminos.set(TERMINOS_ERROR);
-    void this.server.showAlert(
+    void this.overlays.showAlert(
       'Error Servidor',
       'No se puedo obtener los términos desde el servidor.',
     );

@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 
+import { CopWholePipe, PesosPipe } from '../core/amount.pipes';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 import { VerCompraPage } from './ver-compra.page';
@@ -70,6 +71,7 @@ describe('VerCompraPage', () => {
     nav = { navigateBack: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       declarations: [VerCompraPage],
+      imports: [PesosPipe, CopWholePipe],
       providers: [
         { provide: AuthService, useValue: auth },
         { provide: UserService, useValue: { currentUid: async () => 'ana1' } },

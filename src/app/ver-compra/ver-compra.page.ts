@@ -1,11 +1,10 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { wholeNumber } from '../../rules/whole-number';
 import { DeviceStoreService } from '../core/device-store.service';
-import { copWhole, pesos } from '../core/format';
-import { LatestRead } from '../core/latest-read';
+import { screenReads } from '../core/latest-read';
 import { isProducto } from '../core/models/catalogue';
 import { Compra, Compraitem, isCompra, isCompraitem, isTalla } from '../core/models/orders';
 import { StorageKeys } from '../core/storage-keys';
@@ -18,7 +17,8 @@ export interface LineaCompra {
   nombre: string;
   cantidad: string;
   unidad: string;
-  precio: string;
+  /** the line's amount as stored; nothing shows when it reads as no number */
+  precio: number | string | undefined;
 }
 
 function lineaDe(item: Compraitem): LineaCompra {
@@ -26,7 +26,7 @@ function lineaDe(item: Compraitem): LineaCompra {
     nombre: '',
     cantidad: asShown(item.cantidad),
     unidad: '',
-    precio: pesos(amountOf(item.precio), 2),
+    precio: amountOf(item.precio),
   };
 }
 
@@ -41,7 +41,7 @@ export class VerCompraPage implements ViewWillEnter {
   private readonly users = inject(UserService);
   private readonly store = inject(DeviceStoreService);
   private readonly nav = inject(NavController);
-  private readonly reads = new LatestRead();
+  private readonly reads = screenReads();
 
   readonly titulo = signal('');
   readonly total = signal<number | string | undefined>(undefined);
@@ -51,9 +51,6 @@ export class VerCompraPage implements ViewWillEnter {
   readonly comentarios = signal('');
   readonly bolsa = signal<'Si' | 'No'>('No');
   readonly lineas = signal<LineaCompra[]>([]);
-
-  readonly totalTexto = computed(() => copWhole(this.total()));
-  readonly propinaTexto = computed(() => copWhole(this.propina()));
 
   ionViewWillEnter(): void {
     void this.getProducto(this.store.getId(StorageKeys.idcompra));

@@ -1,6 +1,6 @@
 import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 
 import { FakeOverlays, fakeOverlays, provideOverlays } from '../../../testing/fake-overlays';
 import { EventBusService, Topics } from '../../core/event-bus.service';
@@ -48,7 +48,6 @@ describe('DireccionesComponent', () => {
         { provide: UserService, useValue: users },
         { provide: ServerService, useValue: server },
         provideOverlays(overlays),
-        { provide: AlertController, useValue: { create: vi.fn() } },
       ],
       schemas: [NO_ERRORS_SCHEMA],
     });

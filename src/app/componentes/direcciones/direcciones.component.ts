@@ -1,13 +1,13 @@
 import { Component, ElementRef, inject, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
+import { screenReads } from '../../core/latest-read';
 import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
-import type { ServerAnswer } from '../../core/models/server-answer';
+import { geocodedPoint, type ServerAnswer } from '../../core/models/server-answer';
 import { OverlaysService } from '../../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../../core/run-under-loading';
 import { StorageKeys } from '../../core/storage-keys';
@@ -46,7 +46,6 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly userService = inject(UserService);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly selectEl = viewChild<string, ElementRef<HTMLIonSelectElement>>('sel', {
     read: ElementRef,
@@ -59,7 +58,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   private readonly adding = new SendOnce();
   private unsubscribe: (() => void) | null = null;
-  private destroyed = false;
+  private readonly reads = screenReads();
   /** What ended the open action sheet: a changed value, a cancel, or else the current entry again. */
   private changed = false;
   private cancelled = false;
@@ -77,17 +76,17 @@ export class DireccionesComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.unsubscribe?.();
     document.removeEventListener('ionViewDidEnter', this.onPageShown, true);
   }
 
   /** Reads the signed-in user's addresses once into the select and `list-address`. */
   async loadAddresses(): Promise<void> {
+    const current = this.reads.begin();
     const uid = await this.userService.currentUid();
     if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
-    if (this.destroyed) return;
+    if (!current()) return;
     this.store.setJson(StorageKeys.listAddress, records);
     this.direcciones.set(records.filter(isEnvio));
   }
@@ -141,21 +140,23 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     }
   }
 
+  /** The "Añadir Dirección" alert; completes once it is closed. */
   async presentAlertAddress(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Añadir Dirección',
-      message: 'Ciudad:',
-      inputs: [
-        { name: 'direccion', type: 'text', placeholder: 'Dirección de Entrega' },
-        { name: 'more', type: 'text', placeholder: 'Información Adicional' },
-      ],
-      buttons: [
-        { text: 'Cancelar', role: 'cancel', handler: () => this.setSelection(SIN_SELECCION) },
-        { text: 'Verificar', handler: (values: AlertValues) => this.verificar(values) },
-      ],
-    });
-    appendCityChoice(alert);
-    await alert.present();
+    await this.overlays.ask(
+      {
+        header: 'Añadir Dirección',
+        message: 'Ciudad:',
+        inputs: [
+          { name: 'direccion', type: 'text', placeholder: 'Dirección de Entrega' },
+          { name: 'more', type: 'text', placeholder: 'Información Adicional' },
+        ],
+        buttons: [
+          { text: 'Cancelar', role: 'cancel', handler: () => this.setSelection(SIN_SELECCION) },
+          { text: 'Verificar', handler: (values: AlertValues) => this.verificar(values) },
+        ],
+      },
+      appendCityChoice,
+    );
   }
 
   /** The alert's "Verificar": false keeps the alert open for a new try. */
@@ -196,7 +197,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
         return;
       }
       const posted: Outcome<ServerAnswer> = outcome.ok
-        ? { ok: true, value: outcome.value as ServerAnswer }
+        ? { ok: true, value: outcome.value ?? {} }
         : outcome;
       if (
         !acceptedOrAlert(
@@ -214,8 +215,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
 
   /** The back end's answer, or null when the address was not found. */
   private async geocodeAndPost(dir: string): Promise<ServerAnswer | null> {
-    const geo = await this.server.geoCode(dir);
-    const place = geo?.status === 'OK' ? geo.results?.[0]?.geometry?.location : undefined;
+    const place = geocodedPoint(await this.server.geoCode(dir));
     if (!place) return null;
     this.direccion.lat = place.lat;
     this.direccion.lng = place.lng;
