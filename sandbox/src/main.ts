@@ -35,12 +35,15 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-/** Opens the data, seeds it when empty (or when asked), and serves on 127.0.0.1 only. */
+/**
+ * Opens the data, seeds it when new (or when asked, keeping a damaged file aside), and serves on
+ * 127.0.0.1 only.
+ */
 export async function startSandbox(
   settings: Settings,
   options: { reset?: boolean } = {},
 ): Promise<Running> {
-  const store = new Store(settings.dataDir);
+  const store = new Store(settings.dataDir, { setAsideDamaged: options.reset });
   try {
     if (options.reset || store.isEmpty()) seed(store, settings.seedDir);
     const app = await buildServer({
@@ -132,7 +135,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const settings = settingsFromEnv();
   if (args.includes('--reset-only')) {
-    const store = new Store(settings.dataDir);
+    const store = new Store(settings.dataDir, { setAsideDamaged: true });
     try {
       seed(store, settings.seedDir);
       console.log(`Datos de ejemplo cargados de nuevo en ${settings.dataDir}`);

@@ -9,6 +9,7 @@ import { recordedMails, registerAuth } from './auth/index.js';
 import { BODY_LIMIT, registerBackend } from './backend/index.js';
 import { registerDatabase } from './database/socket.js';
 import { registerIdentity } from './identity/index.js';
+import { logFailure } from './log.js';
 import { registerMaps } from './maps/index.js';
 import { DEFAULT_SEED_DIR } from './seed.js';
 import type { Store } from './store.js';
@@ -45,6 +46,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
 
   const seedDir = resolve(options.seedDir ?? process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR);
+
+  app.addHook('onError', async (request, _reply, error) => {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status < 500) return;
+    logFailure(`${request.method} ${request.routeOptions.url ?? 'sin ruta'}`, error);
+  });
 
   registerAuth(app, store);
   registerIdentity(app, store);

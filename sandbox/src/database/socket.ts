@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { randomAlphanumeric, verifyIdToken } from '../auth/tokens.js';
+import { logFailure } from '../log.js';
 import type { Json, Store } from '../store.js';
 import { TreeReader, type WireQuery } from './query.js';
 import { mayRead } from './rules.js';
@@ -157,10 +158,7 @@ class Connection {
           s: 'internal_error',
           d: 'Error interno del servicio local',
         });
-        console.error(
-          'database stand-in: request failed:',
-          error instanceof Error ? error.message : error,
-        );
+        logFailure(`la lectura de la base ${String((message.d as DataRequest).a)}`, error);
       }
     }
   }
