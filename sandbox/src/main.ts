@@ -35,12 +35,15 @@ export interface Running {
   stop(): Promise<void>;
 }
 
-/** Opens the data, seeds it when empty (or when asked), and serves on 127.0.0.1 only. */
+/**
+ * Opens the data, seeds it when new (or when asked, keeping a damaged file aside), and serves on
+ * 127.0.0.1 only.
+ */
 export async function startSandbox(
   settings: Settings,
   options: { reset?: boolean } = {},
 ): Promise<Running> {
-  const store = new Store(settings.dataDir);
+  const store = new Store(settings.dataDir, { setAsideDamaged: options.reset });
   try {
     if (options.reset || store.isEmpty()) seed(store, settings.seedDir);
     const app = await buildServer({
@@ -132,7 +135,7 @@ async function main(): Promise<void> {
   const args = process.argv.slice(2);
   const settings = settingsFromEnv();
   if (args.includes('--reset-only')) {
-    const store = new Store(settings.dataDir);
+    const store = new Store(settings.dataDir, { setAsideDamaged: true });
     try {
       seed(store, settings.seedDir);
       console.log(`Datos de ejemplo cargados de nuevo en ${settings.dataDir}`);
@@ -146,20 +149,33 @@ async function main(): Promise<void> {
   stopOnSignals(running);
 }
 
-/** Closes the server and the database on SIGINT or SIGTERM, then exits. */
+/**
+ * Closes the server and the database on SIGINT or SIGTERM, then exits. The handlers stay for the whole
+ * stop: Ctrl+C reaches every process of the group and npm relays it once more, so a second signal
+ * must not end the process with its default action and cut the answers still being drained.
+ */
 export function stopOnSignals(running: Running): void {
-  const shutdown = (signal: string) => {
+  let stopping = false;
+  const shutdown = (signal: NodeJS.Signals) => {
+    if (stopping) {
+      console.log(`${signal}: ya se están cerrando los servicios locales, un momento…`);
+      return;
+    }
+    stopping = true;
     console.log(`\n${signal}: cerrando los servicios locales…`);
     running.stop().then(
-      () => process.exit(0),
+      () => {
+        console.log('Servicios locales detenidos.');
+        process.exit(0);
+      },
       (error: unknown) => {
         console.error('Error al cerrar:', error instanceof Error ? error.message : error);
         process.exit(1);
       },
     );
   };
-  process.once('SIGINT', () => shutdown('SIGINT'));
-  process.once('SIGTERM', () => shutdown('SIGTERM'));
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

@@ -7,8 +7,9 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { recordedMails, registerAuth } from './auth/index.js';
 import { BODY_LIMIT, registerBackend } from './backend/index.js';
-import { registerDatabase } from './database/socket.js';
+import { registerDatabase, SOCKET_LIMITS, type SocketLimits } from './database/socket.js';
 import { registerIdentity } from './identity/index.js';
+import { logFailure } from './log.js';
 import { registerMaps } from './maps/index.js';
 import { DEFAULT_SEED_DIR } from './seed.js';
 import type { Store } from './store.js';
@@ -24,7 +25,33 @@ export interface ServerOptions {
   /** adds the read-only `/__test__/` routes the browser tests use */
   testRoutes?: boolean;
   logger?: boolean;
+  /** smaller limits for tests; the defaults are `HTTP_LIMITS` and `SOCKET_LIMITS` */
+  limits?: Partial<HttpLimits & SocketLimits>;
 }
+
+export interface HttpLimits {
+  /** open connections of every kind, database sockets included; more are closed at once */
+  maxConnections: number;
+  /** the whole request, headers and body, must arrive within this */
+  requestTimeoutMs: number;
+  headersTimeoutMs: number;
+  /** a connection with no traffic at all is closed after this */
+  idleTimeoutMs: number;
+  /** a kept-alive connection waits this long for its next request */
+  keepAliveMs: number;
+}
+
+/**
+ * With these, what local clients hold in the server is bounded: at most 256 connections, each with at
+ * most one request of 16 KB of headers and a 64 KB body, none kept longer than the timeouts allow.
+ */
+export const HTTP_LIMITS: HttpLimits = {
+  maxConnections: 256,
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+  keepAliveMs: 5_000,
+};
 
 /** Listens on 127.0.0.1 only (port 0 picks a free one) and gives back the port it got. */
 export async function listenLocal(app: FastifyInstance, port: number): Promise<number> {
@@ -42,13 +69,32 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const appDir = resolve(
     options.appDir ?? process.env['SANDBOX_APP'] ?? join(REPO_ROOT, 'dist/local/browser'),
   );
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const limits = { ...HTTP_LIMITS, ...SOCKET_LIMITS, ...options.limits };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.idleTimeoutMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      // How often the timeouts above are checked; the default lets a slow request run 30 s over.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 2),
+    },
+  });
+  app.server.maxConnections = limits.maxConnections;
 
   const seedDir = resolve(options.seedDir ?? process.env['SANDBOX_SEED'] ?? DEFAULT_SEED_DIR);
 
+  app.addHook('onError', async (request, _reply, error) => {
+    const status = (error as { statusCode?: unknown }).statusCode;
+    if (typeof status === 'number' && status < 500) return;
+    logFailure(`${request.method} ${request.routeOptions.url ?? 'sin ruta'}`, error);
+  });
+
   registerAuth(app, store);
   registerIdentity(app, store);
-  registerDatabase(app, store);
+  registerDatabase(app, store, limits);
   registerBackend(app, store, seedDir);
   registerMaps(app, store, seedDir);
 

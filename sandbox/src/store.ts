@@ -1,4 +1,14 @@
-import { mkdirSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  unlinkSync,
+  writeSync,
+} from 'node:fs';
 import { join } from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -27,10 +37,43 @@ export interface Account {
  */
 export class Store {
   readonly db: Database.Database;
+  private readonly lock: string;
 
-  constructor(dataDir: string) {
+  /**
+   * Opens the data folder's database, which only this store may use until it is closed. A data file
+   * that is empty or fails SQLite's integrity check is refused with a message saying what to do;
+   * with `setAsideDamaged` (an explicit reset) it is kept aside under another name instead and a
+   * fresh one started.
+   */
+  constructor(dataDir: string, options: { setAsideDamaged?: boolean } = {}) {
     mkdirSync(dataDir, { recursive: true });
-    this.db = new Database(join(dataDir, 'sandbox.sqlite'));
+    this.lock = takeLock(dataDir);
+    try {
+      const file = join(dataDir, DATA_FILE);
+      let damage = damageOf(file);
+      if (damage && options.setAsideDamaged) {
+        const aside = setAside(file);
+        console.error(
+          `El archivo de datos ${file} ${damage}; se conserva aparte como ${aside} y se empieza uno nuevo.`,
+        );
+        damage = null;
+      }
+      if (damage) {
+        throw new DataFileError(
+          `El archivo de datos ${file} ${damage}, y no se reemplaza por los datos de ejemplo. ` +
+            `Restaure una copia en su lugar, o ejecute npm run sandbox:reset para conservarlo aparte ` +
+            `y empezar con los datos de ejemplo.`,
+        );
+      }
+      this.db = new Database(file);
+      this.open();
+    } catch (error) {
+      releaseLock(this.lock);
+      throw error;
+    }
+  }
+
+  private open(): void {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
     this.db.exec(`
@@ -64,7 +107,9 @@ export class Store {
   }
 
   close(): void {
+    if (!this.db.open) return;
     this.db.close();
+    releaseLock(this.lock);
   }
 
   /** Runs fn inside one transaction: all its writes land, or none. */
@@ -214,6 +259,92 @@ export class Store {
         account.email ? account.email.toLowerCase() : null,
         JSON.stringify(account),
       );
+  }
+}
+
+const DATA_FILE = 'sandbox.sqlite';
+const LOCK_FILE = 'sandbox.lock';
+
+/** A data folder or file the stand-in will not use; the message says why and what to do. */
+export class DataFileError extends Error {}
+
+/** Why an existing data file cannot be used (empty, not a database, or damaged), or null when it can. */
+function damageOf(file: string): string | null {
+  if (!existsSync(file)) return null;
+  if (statSync(file).size === 0) return 'existe pero está vacío (0 bytes)';
+  let db: Database.Database | undefined;
+  try {
+    db = new Database(file, { fileMustExist: true });
+    const result = db.pragma('integrity_check', { simple: true });
+    return result === 'ok' ? null : `está dañado (${String(result).slice(0, 200)})`;
+  } catch (error) {
+    return `está dañado o no es una base de datos (${error instanceof Error ? error.message : error})`;
+  } finally {
+    db?.close();
+  }
+}
+
+/** Moves a damaged data file and its journal files to a dated name beside it; gives that name. */
+function setAside(file: string): string {
+  const stamp = new Date().toISOString().replace(/[-:]/g, '').replace(/\..*/, '');
+  const aside = `${file}.danado-${stamp}`;
+  for (const suffix of ['', '-wal', '-shm'])
+    if (existsSync(file + suffix)) renameSync(file + suffix, aside + suffix);
+  return aside;
+}
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/**
+ * Takes the data folder for this process: a lock file holding its pid. A lock left by a process
+ * that is gone (a crash, a kill) is taken over; one of a running process is refused, since two
+ * stand-ins on one database fail each other's writes.
+ */
+function takeLock(dataDir: string): string {
+  const lock = join(dataDir, LOCK_FILE);
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      const fd = openSync(lock, 'wx');
+      writeSync(fd, `${process.pid}\n`);
+      closeSync(fd);
+      return lock;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    let holder = NaN;
+    try {
+      holder = Number(readFileSync(lock, 'utf8').trim());
+    } catch {
+      // gone meanwhile: try again
+    }
+    if (Number.isInteger(holder) && holder > 0 && alive(holder)) {
+      throw new DataFileError(
+        `La carpeta de datos ${dataDir} ya la usa otro servicio local (proceso ${holder}). ` +
+          `Deténgalo primero, o arranque este con otra carpeta: SANDBOX_DATA=<carpeta>. ` +
+          `Si no hay otro en marcha, borre ${lock}.`,
+      );
+    }
+    try {
+      unlinkSync(lock);
+    } catch {
+      // another process took it over first
+    }
+  }
+  throw new DataFileError(`No se pudo tomar la carpeta de datos ${dataDir}; intente de nuevo.`);
+}
+
+function releaseLock(lock: string): void {
+  try {
+    if (readFileSync(lock, 'utf8').trim() === String(process.pid)) unlinkSync(lock);
+  } catch {
+    // already gone
   }
 }
 

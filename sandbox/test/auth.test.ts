@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
 import { after, before, describe, test } from 'node:test';
 
 import {
@@ -14,6 +15,7 @@ import {
   updateProfile,
 } from 'firebase/auth';
 
+import { SECRET_META } from '../src/auth/tokens.ts';
 import { newClient, postJson, startServer, type Client, type TestServer } from './helpers.ts';
 
 let server: TestServer;
@@ -182,6 +184,37 @@ describe('e-mail accounts', () => {
     );
     assert.equal(answer.status, 400);
     assert.equal(answer.body.error.message, 'INVALID_ID_TOKEN');
+  });
+
+  test('a token signed with the stand-in key but naming another issuer or project is refused', async () => {
+    const { user } = await createUserWithEmailAndPassword(
+      client.auth,
+      'ajeno@correo.co',
+      'secreto1',
+    );
+    const token = await user.getIdToken();
+    const [head, body] = token.split('.');
+    const payload = JSON.parse(Buffer.from(body, 'base64url').toString());
+    const key = Buffer.from(server.store.getMeta(SECRET_META)!, 'base64');
+    const resign = (claims: object) => {
+      const text = `${head}.${Buffer.from(JSON.stringify(claims)).toString('base64url')}`;
+      return `${text}.${createHmac('sha256', key).update(text).digest('base64url')}`;
+    };
+    const lookup = (idToken: string) =>
+      postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=demo-key', {
+        idToken,
+      });
+    assert.equal((await lookup(resign(payload))).status, 200, 'the re-signed original is taken');
+    for (const claims of [
+      { ...payload, iss: 'https://securetoken.google.com/otro-proyecto' },
+      { ...payload, aud: 'otro-proyecto' },
+      { ...payload, iss: undefined },
+      { ...payload, aud: ['demo-local'] },
+    ]) {
+      const answer = await lookup(resign(claims));
+      assert.equal(answer.status, 400, JSON.stringify({ iss: claims.iss, aud: claims.aud }));
+      assert.equal(answer.body.error.message, 'INVALID_ID_TOKEN');
+    }
   });
 
   test('password-reset mail is recorded for a known address and refused for an unknown one', async () => {

@@ -143,11 +143,23 @@ export interface Run {
   output: () => string;
 }
 
-/** `npm run sandbox` as a user runs it, on a free port and the given data folder. */
-export function startProcess(dataDir: string, env: NodeJS.ProcessEnv = {}): Promise<Run> {
-  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+/**
+ * The stand-in's process on a free port and the given data folder: node running main.ts, or with
+ * `viaNpm` the `npm run sandbox` a user types, in a process group of its own (npm, its shell, node).
+ */
+export function startProcess(
+  dataDir: string,
+  env: NodeJS.ProcessEnv = {},
+  options: { viaNpm?: boolean } = {},
+): Promise<Run> {
+  const [command, args] = options.viaNpm
+    ? ['npm', ['run', '--silent', 'sandbox']]
+    : [process.execPath, ['--import', 'tsx', MAIN]];
+  const child = spawn(command, args, {
+    cwd: fileURLToPath(new URL('../..', import.meta.url)),
     env: { ...process.env, PORT: '0', SANDBOX_DATA: dataDir, ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: options.viaNpm,
   });
   let out = '';
   child.stdout!.on('data', (d) => (out += d));

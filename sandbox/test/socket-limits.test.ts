@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
@@ -27,9 +29,14 @@ interface Probe {
 }
 
 /** A raw database socket, optionally from another loopback address, that records what it gets. */
-function probe(origin: string, localAddress?: string): Probe {
+function probe(
+  origin: string,
+  localAddress?: string,
+  options: { perMessageDeflate?: boolean } = {},
+): Probe {
   const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`, {
     localAddress,
+    ...options,
   });
   const messages: unknown[] = [];
   const opened = new Promise<boolean>((resolve) => {
@@ -53,6 +60,18 @@ function probe(origin: string, localAddress?: string): Probe {
     ),
   );
   return { ws, opened, closed, messages };
+}
+
+/** A whole masked client text frame. */
+function frameOf(text: string): Buffer {
+  const payload = Buffer.from(text);
+  const mask = randomBytes(4);
+  const head =
+    payload.length < 126
+      ? Buffer.from([0x81, 0x80 | payload.length])
+      : Buffer.from([0x81, 0x80 | 126, payload.length >> 8, payload.length & 0xff]);
+  const masked = Buffer.from(payload.map((b, i) => b ^ mask[i % 4]));
+  return Buffer.concat([head, mask, masked]);
 }
 
 /** Sends one frame and waits until it has left, or false once the socket is gone. */
@@ -161,40 +180,69 @@ test(
   },
 );
 
+/** A ws frame header from a client (masked) announcing a text payload of `length` bytes. */
+function frameHeader(length: number): Buffer {
+  const head = Buffer.alloc(14);
+  head[0] = 0x81;
+  head[1] = 0x80 | 127;
+  head.writeBigUInt64BE(BigInt(length), 2);
+  randomBytes(4).copy(head, 10);
+  return head;
+}
+
 test(
-  'unfinished messages of all sockets together stay under one budget, whatever loopback addresses they come from',
+  'unfinished frames and messages of all sockets together stay under one budget and sockets under one cap, whatever loopback addresses they come from',
   { timeout: 60_000 },
   async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
     const run = await startProcess(dataDir);
     try {
-      // 6 addresses, 30 sockets each, every one holding 200 KB of a message it never finishes: 36 MB in all.
-      const frame = 'c'.repeat(100 * 1024);
-      const held = Array.from({ length: 180 }, (_, i) =>
+      const pid = run.child.pid!;
+      const before = memoryOf(pid);
+      // 150 sockets over 5 addresses (30 each, under the per-address cap): each begins one frame of
+      // 255 KB, sends 150 KB of it and stalls. 128 sockets get in; 22 MB would be held.
+      const held = Array.from({ length: 150 }, (_, i) =>
         probe(run.origin, `127.0.1.${Math.floor(i / 30) + 1}`),
       );
-      await Promise.all(held.map((p) => floodMessage(p, 3, 2, frame)));
+      const opened = await Promise.all(held.map((p) => p.opened));
+      assert.equal(opened.filter(Boolean).length, 128, 'sockets past the cap are refused');
+      const inside = held.filter((_, i) => opened[i]);
+      const partial = Buffer.concat([frameHeader(255 * 1024), randomBytes(150 * 1024)]);
+      await Promise.all(
+        inside.map(
+          (p) =>
+            new Promise<void>((resolve) => {
+              const raw = (p.ws as unknown as { _socket: Socket })._socket;
+              raw.write(partial, () => resolve());
+            }),
+        ),
+      );
+      // One more, from an address not seen yet, is refused as well.
       const bystander = probe(run.origin, '127.0.2.1');
-      assert.equal(await readStatus(bystander), 'ok', 'another client is answered meanwhile');
-      // The sockets past the budget are refused well before the stall timeout; the others wait for it.
-      const budgetSockets = Math.floor((32 * 1024 * 1024) / (200 * 1024));
+      assert.equal(await bystander.opened, false, 'no socket past the cap, from any address');
+      const budgetSockets = Math.floor((16 * 1024 * 1024) / (150 * 1024));
       const refusedSoon = async () => {
-        while (
-          held.filter((p) => p.ws.readyState !== p.ws.OPEN).length <
-          held.length - budgetSockets
-        )
+        while (inside.filter((p) => p.ws.readyState !== p.ws.OPEN).length < 128 - budgetSockets)
           await new Promise((r) => setTimeout(r, 50));
       };
       await within(refusedSoon(), 3000, `refusing the sockets past the budget of ${budgetSockets}`);
-      for (const p of held.filter((p) => p.ws.readyState !== p.ws.OPEN))
-        assert.deepEqual((await p.closed).errors, ['message too big']);
       const rest = await within(
-        Promise.all(held.map((p) => p.closed)),
+        Promise.all(inside.map((p) => p.closed)),
         10_000,
-        'dropping the stalled messages',
+        'dropping the stalled frames',
       );
-      assert.ok(rest.every((c) => c.code === 1008 || c.code === 1009));
-      // Their bytes were given back: a new multi-frame message fits again.
+      const codes = rest.map((c) => c.code);
+      assert.ok(
+        codes.filter((c) => c === 1008).length >= budgetSockets - 2,
+        `the rest is dropped when its time is up: ${codes.join(',')}`,
+      );
+      assert.ok(codes.every((c) => c === 1008 || c === 1009 || c === 1006));
+      const after = memoryOf(pid);
+      assert.ok(
+        after.peak - before.rss < 120,
+        `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${after.peak.toFixed(0)} MB`,
+      );
+      // Their places and bytes were given back: a new multi-frame message fits again.
       const later = probe(run.origin, '127.0.2.2');
       await floodMessage(later, 2, 1, '{"t":"c","d":');
       await sendFrame(later.ws, '{"t":"p","d":{}}}');
@@ -204,6 +252,60 @@ test(
         ),
         3000,
         'the pong',
+      );
+    } finally {
+      const done = exited(run.child);
+      run.child.kill('SIGTERM');
+      await done;
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);
+
+test(
+  'a client that sends reads without taking the answers is not answered faster than it reads: memory stays flat and every answer arrives in order',
+  { timeout: 60_000 },
+  async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-socket-'));
+    const run = await startProcess(dataDir);
+    try {
+      const pid = run.child.pid!;
+      const greedy = probe(run.origin, undefined, { perMessageDeflate: false });
+      assert.ok(await greedy.opened);
+      const raw = (greedy.ws as unknown as { _socket: Socket })._socket;
+      raw.pause();
+      const before = memoryOf(pid);
+      // 3,000 reads of the 32 KB catalogue: 100 MB of answers if all were queued.
+      const reads = 3000;
+      const requests = Array.from({ length: reads }, (_, i) =>
+        JSON.stringify({ t: 'd', d: { r: i + 1, a: 'g', b: { p: '/Producto', q: {} } } }),
+      );
+      raw.write(Buffer.concat(requests.map((r) => frameOf(r))));
+      await new Promise((r) => setTimeout(r, 1500));
+      assert.equal(
+        await readStatus(probe(run.origin, '127.0.0.5')),
+        'ok',
+        'another client is answered meanwhile',
+      );
+      const during = memoryOf(pid);
+      assert.ok(
+        during.peak - before.rss < 40,
+        `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${during.peak.toFixed(0)} MB`,
+      );
+      const answered: number[] = [];
+      const all = new Promise<void>((resolve) =>
+        greedy.ws.on('message', (data) => {
+          const m = JSON.parse(data.toString()) as { t: string; d: { r?: number } };
+          if (m.t === 'd' && typeof m.d.r === 'number') answered.push(m.d.r);
+          if (answered.length === reads) resolve();
+        }),
+      );
+      raw.resume();
+      await within(all, 30_000, 'every answer');
+      assert.deepEqual(
+        answered,
+        requests.map((_, i) => i + 1),
+        'answers in order',
       );
     } finally {
       const done = exited(run.child);

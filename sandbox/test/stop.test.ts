@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -43,83 +44,120 @@ function post(origin: string, path: string, body: unknown): Sent {
   return { flushed, outcome };
 }
 
-test(
-  'SIGTERM during a burst answers every request already sent, 200 or 503, keeps what it confirmed, and exits in bounded time',
-  { timeout: 90_000 },
-  async () => {
-    const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-stop-'));
-    try {
-      const run = await startProcess(dataDir);
-      // Sign-ups hash a password and hold the server for a while: the later requests queue up behind them.
-      const emails = Array.from({ length: 30 }, (_, i) => `rafaga${i}@correo.co`);
-      const sent = [
-        ...emails.map((email) =>
-          post(run.origin, `${AUTH}:signUp?key=k`, {
-            email,
-            password: 'secreto1',
-            returnSecureToken: true,
-          }),
-        ),
-        ...Array.from({ length: 70 }, () => post(run.origin, '/api/terminos', {})),
-      ];
-      await Promise.all(sent.map((s) => s.flushed));
-      const stopped = exited(run.child);
-      const signalled = Date.now();
-      run.child.kill('SIGTERM');
-      // A second wave on its way while the signal lands.
-      const late = Array.from({ length: 60 }, () => post(run.origin, '/api/terminos', {}));
+interface StopCase {
+  name: string;
+  viaNpm: boolean;
+  /** sends the stop the way the case says */
+  signal(child: ChildProcess): Promise<void>;
+}
 
-      const outcomes = await Promise.all(sent.map((s) => s.outcome));
-      const lateOutcomes = await Promise.all(late.map((s) => s.outcome));
-      const errors = outcomes.filter((o) => o.error).map((o) => o.error);
-      assert.deepEqual(
-        errors,
-        [],
-        `every request sent before the signal got an answer; ${errors.length} of ${outcomes.length} were cut off`,
-      );
-      // A late one may find the port already closed, but one that got in is never cut off.
-      const cut = lateOutcomes
-        .filter((o) => o.error && o.error !== 'ECONNREFUSED')
-        .map((o) => o.error);
-      assert.deepEqual(cut, [], `${cut.length} of ${late.length} late requests were cut off`);
-      const answered = [...outcomes, ...lateOutcomes].filter((o) => o.status !== undefined);
-      const statuses = new Set(answered.map((o) => o.status));
-      assert.ok(
-        [...statuses].every((s) => s === 200 || s === 503),
-        `only 200 or 503: ${[...statuses].join(', ')}`,
-      );
-      for (const o of answered.filter((o) => o.status === 503)) {
-        assert.match(
-          JSON.parse(o.body!).error_msg,
-          /deteniendo/,
-          'a 503 says in Spanish that the service is stopping',
-        );
-      }
-      assert.equal(await stopped, 0, run.output());
-      assert.ok(
-        Date.now() - signalled < 12_000,
-        `stopped within the bound, took ${Date.now() - signalled} ms`,
-      );
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-      // What was confirmed is kept: every account whose sign-up got 200 can sign in after a restart.
-      const confirmed = emails.filter((_, i) => outcomes[i].status === 200);
-      const again = await startProcess(dataDir);
+const STOPS: StopCase[] = [
+  {
+    name: 'SIGTERM to the process',
+    viaNpm: false,
+    signal: async (child) => void child.kill('SIGTERM'),
+  },
+  {
+    // Ctrl+C in a terminal: every process of the group gets it, and npm passes it on once more.
+    name: 'SIGINT to the group of npm run sandbox',
+    viaNpm: true,
+    signal: async (child) => void process.kill(-child.pid!, 'SIGINT'),
+  },
+  {
+    name: 'SIGTERM twice to the group of npm run sandbox',
+    viaNpm: true,
+    signal: async (child) => {
+      process.kill(-child.pid!, 'SIGTERM');
+      await pause(100);
+      process.kill(-child.pid!, 'SIGTERM');
+    },
+  },
+];
+
+for (const stop of STOPS) {
+  test(
+    `${stop.name} during a burst answers every request already sent, 200 or 503, keeps what it confirmed, and exits in bounded time`,
+    { timeout: 90_000 },
+    async () => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'sandbox-stop-'));
       try {
-        for (const email of confirmed) {
-          const res = await fetch(`${again.origin}${AUTH}:signInWithPassword?key=k`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
-          });
-          assert.equal(res.status, 200, `${email} was confirmed and must exist`);
+        const run = await startProcess(dataDir, {}, { viaNpm: stop.viaNpm });
+        // Sign-ups hash a password and hold the server for a while: the later requests queue up behind them.
+        const emails = Array.from({ length: 30 }, (_, i) => `rafaga${i}@correo.co`);
+        const sent = [
+          ...emails.map((email) =>
+            post(run.origin, `${AUTH}:signUp?key=k`, {
+              email,
+              password: 'secreto1',
+              returnSecureToken: true,
+            }),
+          ),
+          ...Array.from({ length: 70 }, () => post(run.origin, '/api/terminos', {})),
+        ];
+        await Promise.all(sent.map((s) => s.flushed));
+        // npm ends at the signal; the stand-in is done once every holder of its output has closed it.
+        const stopped = new Promise<void>((resolve) => run.child.once('close', () => resolve()));
+        const signalled = Date.now();
+        await stop.signal(run.child);
+        // A second wave on its way while the signal lands.
+        const late = Array.from({ length: 60 }, () => post(run.origin, '/api/terminos', {}));
+
+        const outcomes = await Promise.all(sent.map((s) => s.outcome));
+        const lateOutcomes = await Promise.all(late.map((s) => s.outcome));
+        const errors = outcomes.filter((o) => o.error).map((o) => o.error);
+        assert.deepEqual(
+          errors,
+          [],
+          `every request sent before the signal got an answer; ${errors.length} of ${outcomes.length} were cut off`,
+        );
+        // A late one may find the port already closed, but one that got in is never cut off.
+        const cut = lateOutcomes
+          .filter((o) => o.error && o.error !== 'ECONNREFUSED')
+          .map((o) => o.error);
+        assert.deepEqual(cut, [], `${cut.length} of ${late.length} late requests were cut off`);
+        const answered = [...outcomes, ...lateOutcomes].filter((o) => o.status !== undefined);
+        const statuses = new Set(answered.map((o) => o.status));
+        assert.ok(
+          [...statuses].every((s) => s === 200 || s === 503),
+          `only 200 or 503: ${[...statuses].join(', ')}`,
+        );
+        for (const o of answered.filter((o) => o.status === 503)) {
+          assert.match(
+            JSON.parse(o.body!).error_msg,
+            /deteniendo/,
+            'a 503 says in Spanish that the service is stopping',
+          );
+        }
+        await stopped;
+        if (!stop.viaNpm) assert.equal(run.child.exitCode, 0, run.output());
+        assert.match(run.output(), /Servicios locales detenidos\./, run.output());
+        assert.ok(
+          Date.now() - signalled < 12_000,
+          `stopped within the bound, took ${Date.now() - signalled} ms`,
+        );
+
+        // What was confirmed is kept: every account whose sign-up got 200 can sign in after a restart.
+        const confirmed = emails.filter((_, i) => outcomes[i].status === 200);
+        const again = await startProcess(dataDir);
+        try {
+          for (const email of confirmed) {
+            const res = await fetch(`${again.origin}${AUTH}:signInWithPassword?key=k`, {
+              method: 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: JSON.stringify({ email, password: 'secreto1', returnSecureToken: true }),
+            });
+            assert.equal(res.status, 200, `${email} was confirmed and must exist`);
+          }
+        } finally {
+          const done = exited(again.child);
+          again.child.kill('SIGTERM');
+          await done;
         }
       } finally {
-        const done = exited(again.child);
-        again.child.kill('SIGTERM');
-        await done;
+        rmSync(dataDir, { recursive: true, force: true });
       }
-    } finally {
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  },
-);
+    },
+  );
+}

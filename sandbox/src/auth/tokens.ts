@@ -13,7 +13,7 @@ export const PROJECT_ID = 'demo-local';
 /** Well above the SDK's 5-minute proactive refresh, or it refreshes in a loop. */
 export const TOKEN_LIFETIME_S = 3600;
 
-const SECRET_META = 'auth:jwtSecret';
+export const SECRET_META = 'auth:jwtSecret';
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export function randomAlphanumeric(length: number): string {
@@ -72,6 +72,9 @@ export interface IdTokenClaims {
   picture?: string;
   firebase: { identities: Record<string, string[]>; sign_in_provider: string };
 }
+
+/** Who signs the project's ID tokens; a token naming another issuer or project is not ours. */
+const ISSUER = `https://securetoken.google.com/${PROJECT_ID}`;
 
 function secret(store: Store): Buffer {
   let value = store.getMeta(SECRET_META);
@@ -139,6 +142,7 @@ export function verifyIdToken(
   try {
     const claims = JSON.parse(Buffer.from(body, 'base64url').toString('utf8')) as IdTokenClaims;
     if (typeof claims.sub !== 'string' || typeof claims.exp !== 'number') return null;
+    if (claims.iss !== ISSUER || claims.aud !== PROJECT_ID) return null;
     if (claims.exp + graceSeconds < Math.floor(Date.now() / 1000)) return null;
     return claims;
   } catch {

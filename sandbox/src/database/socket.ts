@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { type WebSocket, WebSocketServer } from 'ws';
 
 import { randomAlphanumeric, verifyIdToken } from '../auth/tokens.js';
+import { logFailure } from '../log.js';
 import type { Json, Store } from '../store.js';
 import { TreeReader, type WireQuery } from './query.js';
 import { mayRead } from './rules.js';
@@ -15,15 +16,31 @@ const AUTH_GRACE_S = 300;
 const MAX_FRAMES = 64;
 /** A read request is under 1 KB; one message, across its frames, may not hold more than this. */
 export const MAX_MESSAGE_BYTES = 256 * 1024;
-/** A message announced in frames must be complete within this time. */
-export const MESSAGE_TIMEOUT_MS = 5000;
-/** Open sockets one client address may hold: a browser tab uses one. */
-export const MAX_SOCKETS_PER_ADDRESS = 32;
-/**
- * Bytes of unfinished messages all sockets together may hold: every 127.x address is this machine,
- * so the per-address cap alone does not bound memory.
- */
-export const MAX_PENDING_BYTES = 32 * 1024 * 1024;
+
+export interface SocketLimits {
+  /** database sockets open at once, all addresses together */
+  maxSockets: number;
+  /** sockets one client address may hold: a browser tab uses one */
+  maxSocketsPerAddress: number;
+  /**
+   * Bytes of unfinished messages, frames still arriving included, that all sockets together may
+   * hold: every 127.x address is this machine, so no per-address cap bounds memory.
+   */
+  maxPendingBytes: number;
+  /** a message, once begun, must be complete within this time */
+  messageTimeoutMs: number;
+  /** no further request of a socket is read while more than this of its answers waits to be sent */
+  maxUnsentBytes: number;
+}
+
+export const SOCKET_LIMITS: SocketLimits = {
+  maxSockets: 128,
+  maxSocketsPerAddress: 32,
+  maxPendingBytes: 16 * 1024 * 1024,
+  messageTimeoutMs: 5000,
+  maxUnsentBytes: 256 * 1024,
+};
+
 const ILLEGAL_KEY = /[.#$[\]\u0000-\u001f\u007f]/;
 
 const DENIED = { s: 'permission_denied', d: 'Permission denied' };
@@ -48,8 +65,10 @@ function queryOf(q: unknown): WireQuery | undefined {
 class PendingBudget {
   private used = 0;
 
+  constructor(private readonly max: number) {}
+
   take(bytes: number): boolean {
-    if (this.used + bytes > MAX_PENDING_BYTES) return false;
+    if (this.used + bytes > this.max) return false;
     this.used += bytes;
     return true;
   }
@@ -59,36 +78,99 @@ class PendingBudget {
   }
 }
 
-/** One client connection: its account and its requests, answered in arrival order. */
+/**
+ * One client connection: its account and its requests, answered in arrival order. Bytes of a frame
+ * still arriving and frames of a message still to come are held against the shared budget and must
+ * finish in time; requests wait unread while the client is not taking its answers.
+ */
 class Connection {
   private uid: string | null = null;
   private framesLeft = 0;
   private frames: string[] = [];
   private pendingBytes = 0;
+  /** bytes received since the last whole frame */
+  private arriving = 0;
   private stalled: NodeJS.Timeout | undefined;
+  /** frames received while answers were backed up, in order */
+  private readonly inbox: string[] = [];
+  private unsent = 0;
 
   constructor(
     private readonly socket: WebSocket,
+    raw: Duplex,
     private readonly store: Store,
     private readonly tree: TreeReader,
     private readonly budget: PendingBudget,
+    private readonly limits: SocketLimits,
     host: string,
   ) {
     this.send({
       t: 'c',
       d: { t: 'h', d: { ts: Date.now(), v: '5', h: host, s: randomAlphanumeric(16) } },
     });
-    socket.on('message', (data) => this.onFrame(data.toString()));
+    // Counted before the socket library reads them, so a frame never finished is held to account.
+    raw.prependListener('data', (chunk: Buffer) => this.onBytes(chunk.length));
+    socket.on('message', (data) => {
+      this.frameDone();
+      this.inbox.push(data.toString());
+      this.drainInbox();
+    });
+    socket.on('ping', () => this.frameDone());
+    socket.on('pong', () => this.frameDone());
     socket.on('close', () => this.dropPending());
   }
 
-  /** Forgets the unfinished message, giving its bytes back. */
-  private dropPending(): void {
+  private onBytes(bytes: number): void {
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    if (!this.budget.take(bytes)) return this.fail('message too big', 1009);
+    this.arriving += bytes;
+    this.armTimer();
+  }
+
+  private frameDone(): void {
+    this.budget.give(this.arriving);
+    this.arriving = 0;
+    if (this.framesLeft === 0) this.disarmTimer();
+  }
+
+  private armTimer(): void {
+    this.stalled ??= setTimeout(
+      () => this.fail('message not finished in time', 1008),
+      this.limits.messageTimeoutMs,
+    );
+  }
+
+  private disarmTimer(): void {
     clearTimeout(this.stalled);
+    this.stalled = undefined;
+  }
+
+  /** Reads the waiting frames while the client takes its answers; pauses the socket otherwise. */
+  private drainInbox(): void {
+    while (this.inbox.length > 0 && this.unsent <= this.limits.maxUnsentBytes) {
+      if (this.socket.readyState !== this.socket.OPEN) return;
+      this.onFrame(this.inbox.shift()!);
+    }
+    if (this.inbox.length > 0) {
+      if (!this.socket.isPaused) this.socket.pause();
+    } else if (this.socket.isPaused) this.socket.resume();
+  }
+
+  /** Forgets the frames of the message being put together, giving their bytes back. */
+  private dropMessage(): void {
     this.budget.give(this.pendingBytes);
     this.framesLeft = 0;
     this.frames = [];
     this.pendingBytes = 0;
+    if (this.arriving === 0) this.disarmTimer();
+  }
+
+  /** Forgets everything unfinished: the message and the frame still arriving. */
+  private dropPending(): void {
+    this.dropMessage();
+    this.budget.give(this.arriving);
+    this.arriving = 0;
+    this.disarmTimer();
   }
 
   /** Ends the connection with the protocol's error message first; the client logs it. */
@@ -99,7 +181,14 @@ class Connection {
   }
 
   private send(message: unknown): void {
-    if (this.socket.readyState === this.socket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.socket.readyState !== this.socket.OPEN) return;
+    const text = JSON.stringify(message);
+    const bytes = Buffer.byteLength(text);
+    this.unsent += bytes;
+    this.socket.send(text, () => {
+      this.unsent -= bytes;
+      if (this.inbox.length > 0 && this.unsent <= this.limits.maxUnsentBytes) this.drainInbox();
+    });
   }
 
   private reply(r: number | undefined, body: { s: string; d: Json }): void {
@@ -116,7 +205,7 @@ class Connection {
       this.frames.push(text);
       if (--this.framesLeft === 0) {
         const message = this.frames.join('');
-        this.dropPending();
+        this.dropMessage();
         this.onMessage(message);
       }
       return;
@@ -125,11 +214,7 @@ class Connection {
       const count = Number(text);
       if (count > MAX_FRAMES) return this.fail('message too big', 1009);
       this.framesLeft = count; // 0 is the client's keep-alive
-      if (count > 0)
-        this.stalled = setTimeout(
-          () => this.fail('message not finished in time', 1008),
-          MESSAGE_TIMEOUT_MS,
-        );
+      if (count > 0) this.armTimer();
       return;
     }
     this.onMessage(text);
@@ -157,10 +242,7 @@ class Connection {
           s: 'internal_error',
           d: 'Error interno del servicio local',
         });
-        console.error(
-          'database stand-in: request failed:',
-          error instanceof Error ? error.message : error,
-        );
+        logFailure(`la lectura de la base ${String((message.d as DataRequest).a)}`, error);
       }
     }
   }
@@ -219,7 +301,11 @@ class Connection {
 }
 
 /** The Realtime Database socket at `/.ws`, on the server's own port. */
-export function registerDatabase(app: FastifyInstance, store: Store): void {
+export function registerDatabase(
+  app: FastifyInstance,
+  store: Store,
+  limits: SocketLimits = SOCKET_LIMITS,
+): void {
   const tree = new TreeReader(store);
   // A single frame above the message cap is closed by the socket library itself (1009), also once
   // inflated. permessage-deflate as the hosted database offers it, so reads cost here what they
@@ -230,7 +316,8 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
     perMessageDeflate: { threshold: 1024, concurrencyLimit: 4 },
   });
   const perAddress = new Map<string, number>();
-  const budget = new PendingBudget();
+  let open = 0;
+  const budget = new PendingBudget(limits.maxPendingBytes);
 
   app.server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
@@ -239,18 +326,20 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
       return;
     }
     const address = request.socket.remoteAddress ?? '';
-    const open = perAddress.get(address) ?? 0;
-    if (open >= MAX_SOCKETS_PER_ADDRESS) {
+    const fromAddress = perAddress.get(address) ?? 0;
+    if (fromAddress >= limits.maxSocketsPerAddress || open >= limits.maxSockets) {
       socket.end(
         'HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n',
       );
       return;
     }
-    perAddress.set(address, open + 1);
+    perAddress.set(address, fromAddress + 1);
+    open++;
     let counted = true;
     const release = () => {
       if (!counted) return;
       counted = false;
+      open--;
       const left = (perAddress.get(address) ?? 1) - 1;
       if (left > 0) perAddress.set(address, left);
       else perAddress.delete(address);
@@ -259,7 +348,7 @@ export function registerDatabase(app: FastifyInstance, store: Store): void {
     wss.handleUpgrade(request, socket, head, (ws) => {
       ws.on('error', () => ws.terminate());
       ws.once('close', release);
-      new Connection(ws, store, tree, budget, request.headers.host ?? '127.0.0.1');
+      new Connection(ws, socket, store, tree, budget, limits, request.headers.host ?? '127.0.0.1');
     });
   });
 
