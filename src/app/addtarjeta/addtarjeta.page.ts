@@ -12,7 +12,6 @@ import {
   cardRecord,
   checkCardForm,
   CUOTAS,
-  earliestExpiry,
   emptyCardRecord,
   expiryText,
   getCardType,
@@ -43,9 +42,8 @@ export class AddtarjetaPage {
   /** The picked expiry as "YYYY/MM", null until one is picked. */
   readonly expiry = signal<string | null>(null);
   readonly pickerOpen = signal(false);
-  private readonly opened = new Date();
-  readonly minExpiry = earliestExpiry(this.opened);
-  readonly maxExpiry = latestExpiry(this.opened);
+  // No earliest month: an expired card is the back end's to refuse, with its own message.
+  readonly maxExpiry = latestExpiry(new Date());
   readonly cuotas = CUOTAS;
 
   getCardType(numero: string): string {

@@ -2,7 +2,6 @@ import {
   CardForm,
   cardRecord,
   checkCardForm,
-  earliestExpiry,
   emptyCardRecord,
   expiryText,
   getCardType,
@@ -207,9 +206,7 @@ describe('expiry', () => {
     expect(expiryText(value)).toBe(text);
   });
 
-  it('offers from the current month up to the same month ten years ahead', () => {
-    expect(earliestExpiry(new Date(2026, 2, 31))).toBe('2026-03');
-    expect(earliestExpiry(new Date(2026, 11, 1))).toBe('2026-12');
+  it('offers up to the same month ten years ahead', () => {
     expect(latestExpiry(new Date(2026, 2, 31))).toBe('2036-03');
     expect(latestExpiry(new Date(2026, 11, 1))).toBe('2036-12');
   });

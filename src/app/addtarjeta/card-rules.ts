@@ -76,11 +76,6 @@ export function expiryText(value: string | null | undefined): string | null {
   return m ? `${m[1]}/${m[2]}` : null;
 }
 
-/** The earliest expiry the picker offers: the current month, so an expired date can't be picked. */
-export function earliestExpiry(now: Date): string {
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
-}
-
 /** The latest expiry the picker offers: the current month ten years ahead, as "YYYY-MM". */
 export function latestExpiry(now: Date): string {
   return `${now.getFullYear() + 10}-${String(now.getMonth() + 1).padStart(2, '0')}`;
