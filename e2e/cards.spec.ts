@@ -161,34 +161,6 @@ test.describe('payment method and saved cards', () => {
     );
   });
 
-  test('the expiry wheel offers only the current month up to the same month ten years ahead', async ({
-    page,
-    sandbox,
-  }) => {
-    await startOnHome(page, sandbox);
-    await openSavedCards(page);
-    await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
-    await page.locator('app-addtarjeta ion-item.fecha').click();
-    const picker = page.locator('ion-modal.fecha-picker ion-datetime');
-    await expect(picker).toHaveClass(/datetime-ready/);
-    const column = (kind: 'year' | 'month') =>
-      picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
-
-    // the app's own month, in the page's time zone
-    const [year, month] = await page.evaluate(() => [
-      new Date().getFullYear(),
-      new Date().getMonth(),
-    ]);
-    await expect(column('year')).toHaveText(Array.from({ length: 11 }, (_, i) => String(year + i)));
-    // The wheel starts on this month: none before it, and the rest of the year after it.
-    await expect(column('month')).toHaveText(MONTHS.slice(month));
-
-    const last = column('year').filter({ hasText: String(year + 10) });
-    await last.click();
-    await expect(last).toHaveClass(/option-active/);
-    await expect(column('month')).toHaveText(MONTHS.slice(0, month + 1));
-  });
-
   test("a refused card shows the back end's message and stays on the form", async ({
     page,
     sandbox,
@@ -355,3 +327,60 @@ test.describe('payment method and saved cards', () => {
     await expect(checkout.locator('.tarjeta-icono')).toHaveCount(0);
   });
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+]) {
+  test.describe(`the add-card expiry at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test('the expiry wheel has no earliest month and ends on the same month ten years ahead; an expired card is refused by the back end', async ({
+      page,
+      sandbox,
+    }) => {
+      await startOnHome(page, sandbox);
+      await openSavedCards(page);
+      await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+      await page.locator('app-addtarjeta ion-item.fecha').click();
+      const picker = page.locator('ion-modal.fecha-picker ion-datetime');
+      await expect(picker).toHaveClass(/datetime-ready/);
+      const column = (kind: 'year' | 'month') =>
+        picker.locator(`ion-picker-column.${kind}-column ion-picker-column-option`);
+
+      // the app's own month, in the page's time zone
+      const [year, month] = await page.evaluate(() => [
+        new Date().getFullYear(),
+        new Date().getMonth(),
+      ]);
+      const years = (await column('year').allTextContents()).map((t) => t.trim());
+      // Years before this one are offered too, and none after the tenth ahead.
+      expect(years.slice(-12)).toEqual(Array.from({ length: 12 }, (_, i) => String(year - 1 + i)));
+      // The wheel starts on this month, with the whole year around it.
+      await expect(column('month')).toHaveText(MONTHS);
+
+      const last = column('year').filter({ hasText: String(year + 10) });
+      await last.click();
+      await expect(last).toHaveClass(/option-active/);
+      await expect(column('month')).toHaveText(MONTHS.slice(0, month + 1));
+      await picker.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(page.locator('ion-modal.fecha-picker')).toBeHidden();
+
+      // A month gone by can be picked; the back end refuses the expired card with its message.
+      await fillCardForm(page, {
+        ...TEST_CARDS.visa,
+        expiry: { year: String(year - 1), month: '12' },
+      });
+      await page
+        .locator('app-addtarjeta')
+        .getByRole('button', { name: 'Agregar', exact: true })
+        .click();
+      await closeAlertWith(
+        page,
+        'Error al Agregar',
+        'La fecha de vencimiento no es válida o la tarjeta está vencida.',
+      );
+      await expect(page).toHaveURL(/\/addtarjeta$/);
+    });
+  });
+}

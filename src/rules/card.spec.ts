@@ -1,7 +1,6 @@
 import {
   CardForm,
   checkCardForm,
-  earliestExpiry,
   expiryText,
   getCardType,
   hasExpired,
@@ -207,9 +206,7 @@ describe('expiry', () => {
     expect(expiryText(value)).toBe(text);
   });
 
-  it('offers from the current month up to the same month ten years ahead', () => {
-    expect(earliestExpiry(new Date(2026, 2, 31))).toBe('2026-03');
-    expect(earliestExpiry(new Date(2026, 11, 1))).toBe('2026-12');
+  it('offers up to the same month ten years ahead', () => {
     expect(latestExpiry(new Date(2026, 2, 31))).toBe('2036-03');
     expect(latestExpiry(new Date(2026, 11, 1))).toBe('2036-12');
   });
@@ -233,6 +230,5 @@ describe('expiry', () => {
     expect(hasExpired({ year: 2026, month: 2 }, lastDay)).toBe(true);
     expect(hasExpired({ year: 2025, month: 12 }, new Date(2026, 0, 1))).toBe(true);
     expect(hasExpired({ year: 2027, month: 1 }, new Date(2026, 11, 31))).toBe(false);
-    expect(earliestExpiry(lastDay)).toBe('2026-03');
   });
 });

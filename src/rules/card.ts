@@ -143,11 +143,6 @@ export function hasExpired(expiry: Expiry, now: Date): boolean {
   return expiry.year * 12 + expiry.month < now.getFullYear() * 12 + now.getMonth() + 1;
 }
 
-/** The earliest expiry the picker offers: the current month, so an expired date can't be picked. */
-export function earliestExpiry(now: Date): string {
-  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}`;
-}
-
 /** The latest expiry the picker offers: the current month ten years ahead, as "YYYY-MM". */
 export function latestExpiry(now: Date): string {
   return `${now.getFullYear() + 10}-${twoDigits(now.getMonth() + 1)}`;

@@ -5,7 +5,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import {
   checkCardForm,
   CUOTAS,
-  earliestExpiry,
   expiryText,
   getCardType,
   isAlpha,
@@ -42,9 +41,8 @@ export class AddtarjetaPage {
   /** The picked expiry as "YYYY/MM", null until one is picked. */
   readonly expiry = signal<string | null>(null);
   readonly pickerOpen = signal(false);
-  private readonly opened = new Date();
-  readonly minExpiry = earliestExpiry(this.opened);
-  readonly maxExpiry = latestExpiry(this.opened);
+  // No earliest month: an expired card is the back end's to refuse, with its own message.
+  readonly maxExpiry = latestExpiry(new Date());
   readonly cuotas = CUOTAS;
 
   getCardType(numero: string): string {

@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { MENU_ID } from '../core/menu';
+import { onShownAsNewRoot } from '../core/new-root';
 
 @Component({
   selector: 'app-intro',
@@ -14,8 +15,17 @@ export class IntroPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
 
-  // Once per created screen: coming back to it later leaves the menu as home set it.
+  constructor() {
+    // A sign-out makes a kept intro the root again: that counts as a new screen.
+    onShownAsNewRoot(() => this.disableMenu());
+  }
+
+  // Once per created screen: going back to it later leaves the menu as home set it.
   ngOnInit(): void {
+    this.disableMenu();
+  }
+
+  private disableMenu(): void {
     void this.menu.enable(false, MENU_ID);
   }
 

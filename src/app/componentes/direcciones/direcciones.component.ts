@@ -8,6 +8,7 @@ import { EventBusService, Topics } from '../../core/event-bus.service';
 import { screenReads } from '../../core/latest-read';
 import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
 import { geocodedPoint, type ServerAnswer } from '../../core/models/server-answer';
+import { onShownAsNewRoot } from '../../core/new-root';
 import { OverlaysService } from '../../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../../core/run-under-loading';
 import { StorageKeys } from '../../core/storage-keys';
@@ -66,6 +67,11 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     const page = ev.target;
     if (page instanceof Node && page.contains(this.host.nativeElement)) this.selectStored();
   };
+
+  constructor() {
+    // A host screen made the root again counts as new: an address removed meanwhile must go.
+    onShownAsNewRoot(() => void this.loadAddresses());
+  }
 
   ngOnInit(): void {
     this.unsubscribe = this.bus.subscribe(Topics.userOpen, () => void this.presentAlertAddress());
