@@ -4,9 +4,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { keepAddressList } from '../../core/chosen-address';
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
-import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
+import { direccion, Envio, nuevaDireccion } from '../../core/models/address';
 import type { ServerAnswer } from '../../core/models/server-answer';
 import { OverlaysService } from '../../core/overlays.service';
 import { acceptedOrAlert, Outcome, runUnderLoading, SendOnce } from '../../core/run-under-loading';
@@ -88,8 +89,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
     if (this.destroyed) return;
-    this.store.setJson(StorageKeys.listAddress, records);
-    this.direcciones.set(records.filter(isEnvio));
+    this.direcciones.set(keepAddressList(this.store, records));
   }
 
   /** Selects the stored `address`, if any; storing nothing. */
