@@ -6,6 +6,7 @@ import { WebSocket } from 'ws';
 
 import { seed } from '../sandbox/src/seed.js';
 import { Store } from '../sandbox/src/store.js';
+import { bogotaDay, formatDay } from '../src/rules/calendar.js';
 import { quantile } from './catalogue.js';
 import { serveData } from './standin.js';
 
@@ -44,8 +45,7 @@ export function spread(values: number[]): Spread {
 
 /** Tomorrow on Bogotá's calendar, as the order's range wants it. */
 function tomorrow(): string {
-  const d = new Date(Date.now() + 86_400_000 - 5 * 3600_000);
-  return `${String(d.getUTCDate()).padStart(2, '0')}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${d.getUTCFullYear()}`;
+  return formatDay(bogotaDay(new Date(), 1));
 }
 
 function orderBody(day: string): string {

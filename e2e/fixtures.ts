@@ -6,6 +6,8 @@ import {
   test as base,
 } from '@playwright/test';
 
+import { bogotaDay, formatDay } from '../src/rules/calendar';
+
 /** What a test can do on the stand-in without the app: accounts, test identities, database reads. */
 export interface Sandbox {
   origin: string;
@@ -320,13 +322,6 @@ async function testTree<T>(request: APIRequestContext, node: string): Promise<T 
   return ((await res.json()) as { value: T | null }).value;
 }
 
-/** "DD-MM-YYYY" of the Bogotá calendar day `daysAhead` days from now, as a delivery range names it. */
-export function bogotaDay(daysAhead: number): string {
-  const d = new Date(Date.now() - 5 * 3_600_000 + daysAhead * 86_400_000);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-}
-
 /**
  * Places an order for the account straight through `secure/pedido`, as checkout would, paid in cash
  * and delivered three days ahead; adds a delivery address first when the account has none.
@@ -356,7 +351,7 @@ export async function placeOrderThroughBackend(
   );
   const precioDe = (id: number) => Number(productos.find((p) => p['id'] === id)?.['precio'] ?? 0);
   const subtotal = lines.reduce((sum, l) => sum + precioDe(l.id) * l.numcart, 0);
-  const day = bogotaDay(3);
+  const day = formatDay(bogotaDay(new Date(), 3));
   const res = await request.post('/api/secure/pedido', {
     headers: bearer(account),
     data: {

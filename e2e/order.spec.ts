@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { formatDay, twoDigits } from '../src/rules/calendar';
 import {
   addAddressThroughApp,
   addCardThroughApp,
@@ -176,13 +177,12 @@ async function laterRange(
   const today = now.h <= 18;
   if (!today && now.d === last) return null;
   const when = new Date(now.y, now.m, today ? now.d : now.d + 1);
-  const two = (n: number) => String(n).padStart(2, '0');
   return {
     day: when.getDate(),
     ini: today ? Math.max(now.h + 1, 7) : 9,
     today,
     weekday: DIAS[when.getDay()],
-    dia: `${two(when.getDate())}-${two(when.getMonth() + 1)}-${when.getFullYear()}`,
+    dia: formatDay({ year: when.getFullYear(), month: when.getMonth() + 1, day: when.getDate() }),
   };
 }
 
@@ -438,10 +438,9 @@ test.describe('ordering: the whole road in the app', () => {
 
     // when: today (or tomorrow late in the day), a two-hour range starting at half past
     const program = shownScreen(page, 'app-payload-program');
-    const two = (n: number) => String(n).padStart(2, '0');
-    await pickOnWheels(page, program, 'dia', [two(range.day)]);
-    await pickOnWheels(page, program, 'ini', [two(range.ini), '30']);
-    await pickOnWheels(page, program, 'fini', [two(range.ini + 2), '30']);
+    await pickOnWheels(page, program, 'dia', [twoDigits(range.day)]);
+    await pickOnWheels(page, program, 'ini', [twoDigits(range.ini), '30']);
+    await pickOnWheels(page, program, 'fini', [twoDigits(range.ini + 2), '30']);
     await expect(program.locator('.continuar')).toHaveAttribute('color', 'primary');
     await program.getByRole('button', { name: 'Continuar Compra' }).click();
     await expect(page).toHaveURL(/\/payload-checkout$/);

@@ -13,23 +13,10 @@ import { Refusal, SESION_INVALIDA } from '../src/backend/judge.js';
 import { crearPedido } from '../src/backend/pedido.js';
 import { agregarTarjeta } from '../src/backend/tarjetas.js';
 import { Store, type Account, type Json } from '../src/store.js';
+import { account } from './helpers.ts';
 
 const dirs: string[] = [];
 after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
-
-function account(uid: string, email: string): Account {
-  return {
-    uid,
-    email,
-    passwordHash: null,
-    displayName: 'Ana',
-    photoUrl: null,
-    providerId: 'password',
-    federatedId: null,
-    createdAt: 0,
-    lastLoginAt: 0,
-  };
-}
 
 /** A small world: two accounts, three products, one unit, two branches and the fee settings. */
 function world(logLines?: string[]) {

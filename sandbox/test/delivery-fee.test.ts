@@ -9,6 +9,7 @@ import { branchAt, FEE_ADDRESS, FEE_CASES } from '../../src/rules/delivery-fee.c
 import { Refusal } from '../src/backend/judge.js';
 import { crearPedido } from '../src/backend/pedido.js';
 import { Store, type Json } from '../src/store.js';
+import { account } from './helpers.ts';
 
 const dirs: string[] = [];
 after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
@@ -18,17 +19,7 @@ function storeFor(settings: ReadonlyArray<{ llave: string; valor: unknown }>, km
   const dir = mkdtempSync(join(tmpdir(), 'fee-'));
   dirs.push(dir);
   const store = new Store(dir);
-  store.putAccount({
-    uid: 'ana1',
-    email: 'ana@example.com',
-    passwordHash: null,
-    displayName: 'Ana',
-    photoUrl: null,
-    providerId: 'password',
-    federatedId: null,
-    createdAt: 0,
-    lastLoginAt: 0,
-  });
+  store.putAccount(account('ana1', 'ana@example.com'));
   store.write('Envio/1', { id: 1, uid: 'ana1', direccion: 'Calle 1 # 2-3', ...FEE_ADDRESS });
   store.write('Producto/1', { id: 1, nombreEs: 'Mango', precio: 4500, visible: true, orden: 1 });
   store.write('Talla/1', { id: 1, nombreEs: 'Unidad' });

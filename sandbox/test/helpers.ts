@@ -10,7 +10,7 @@ import { connectAuthEmulator, getAuth, signOut, type Auth } from 'firebase/auth'
 import { connectDatabaseEmulator, getDatabase, goOffline, type Database } from 'firebase/database';
 
 import { buildServer, listenLocal } from '../src/server.ts';
-import { Store } from '../src/store.ts';
+import { Store, type Account } from '../src/store.ts';
 
 export interface TestServer {
   app: FastifyInstance;
@@ -185,4 +185,19 @@ export function exited(child: ChildProcess): Promise<number | null> {
     if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
     else child.on('exit', (code) => resolve(code));
   });
+}
+
+/** A password account named Ana, as the back end's tests store it directly. */
+export function account(uid: string, email: string): Account {
+  return {
+    uid,
+    email,
+    passwordHash: null,
+    displayName: 'Ana',
+    photoUrl: null,
+    providerId: 'password',
+    federatedId: null,
+    createdAt: 0,
+    lastLoginAt: 0,
+  };
 }

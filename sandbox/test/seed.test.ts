@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { bogotaDay, formatDay } from '../../src/rules/calendar.ts';
 import { verifyPassword } from '../src/auth/tokens.js';
 import { crearPedido } from '../src/backend/pedido.js';
 import { findUsuario } from '../src/backend/usuario.js';
@@ -125,8 +126,7 @@ describe('seed data', () => {
     assert.ok(account, 'the seeded account exists');
     assert.ok(verifyPassword('Fresco2026', account.passwordHash), 'the password the README gives');
     assert.equal(findUsuario(store, account.uid)?.[1].name, 'Laura Prueba');
-    const tomorrow = new Date(Date.now() + 86_400_000 - 5 * 3600_000);
-    const day = `${String(tomorrow.getUTCDate()).padStart(2, '0')}-${String(tomorrow.getUTCMonth() + 1).padStart(2, '0')}-${tomorrow.getUTCFullYear()}`;
+    const day = formatDay(bogotaDay(new Date(), 1));
     const answer = crearPedido(
       store,
       {

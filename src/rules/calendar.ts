@@ -49,6 +49,25 @@ export function formatTime(time: ClockTime): string {
   return `${time.hour}:${twoDigits(time.minute)}`;
 }
 
+const DAY_RE = /^(\d{2})-(\d{2})-(\d{4})$/;
+const TIME_RE = /^(\d{1,2}):(\d{2})$/;
+
+/** "05-03-2021" read back; null when it is not a real day. */
+export function parseDay(text: string): LocalDay | null {
+  const m = DAY_RE.exec(text);
+  if (!m) return null;
+  const day = { day: Number(m[1]), month: Number(m[2]), year: Number(m[3]) };
+  return isLocalDay(day) ? day : null;
+}
+
+/** "9:00" read back; null when it is not a time of the clock. */
+export function parseTime(text: string): ClockTime | null {
+  const m = TIME_RE.exec(text);
+  if (!m) return null;
+  const time = { hour: Number(m[1]), minute: Number(m[2]) };
+  return isClockTime(time) ? time : null;
+}
+
 const DAY_MS = 86_400_000;
 /** Bogotá keeps UTC-5 all year: no daylight saving. */
 const BOGOTA_OFFSET_MS = -5 * 3_600_000;

@@ -1,3 +1,4 @@
+import { twoDigits } from './calendar';
 import {
   CardForm,
   checkCardForm,
@@ -221,7 +222,7 @@ describe('expiry', () => {
     [203107, null],
   ])('the sent expiry %j reads as %j', (fecha, month) => {
     const expiry = parseExpiry(fecha);
-    expect(expiry && `${expiry.year}/${String(expiry.month).padStart(2, '0')}`).toBe(month);
+    expect(expiry && `${expiry.year}/${twoDigits(expiry.month)}`).toBe(month);
   });
 
   it("a card is good through its expiry month, on the picker's calendar", () => {

@@ -19,8 +19,11 @@ export const FEE_ADDRESS = { lat: 4.6, lng: -74.1 };
 const KM_PER_DEGREE = (6371 * Math.PI) / 180;
 
 /** A branch `km` kilometres due north of the address. */
-export function branchAt(km: number): { nombre: string; lat: number; lng: number } {
-  return { nombre: 'Sede Única', lat: FEE_ADDRESS.lat + km / KM_PER_DEGREE, lng: FEE_ADDRESS.lng };
+export function branchAt(
+  km: number,
+  nombre = 'Sede Única',
+): { nombre: string; lat: number; lng: number } {
+  return { nombre, lat: FEE_ADDRESS.lat + km / KM_PER_DEGREE, lng: FEE_ADDRESS.lng };
 }
 
 const base = { llave: 'valor_domicilio', valor: '5000' };

@@ -1,14 +1,8 @@
 import { byDistance, distance, Sede, wholeKm } from './delivery-fee';
-
-/** Kilometres per degree of latitude on the 6,371 km sphere. */
-const KM_PER_DEGREE = (6371 * Math.PI) / 180;
+import { branchAt } from './delivery-fee.cases';
 
 /** A branch `km` kilometres due north of (4.6, -74.1). */
-const north = (nombre: string, km: number): Sede => ({
-  nombre,
-  lat: 4.6 + km / KM_PER_DEGREE,
-  lng: -74.1,
-});
+const north = (nombre: string, km: number): Sede => branchAt(km, nombre);
 
 describe('distance to a branch', () => {
   it('measures great circles on a 6,371 km earth', () => {

@@ -1,4 +1,10 @@
-import { bogotaClock, bogotaDay, bogotaTimestamp } from '../../../src/rules/calendar.ts';
+import {
+  bogotaClock,
+  bogotaDay,
+  bogotaTimestamp,
+  parseDay,
+  parseTime,
+} from '../../../src/rules/calendar.ts';
 import { byDistance, deliveryFee, feeSettings, isSede } from '../../../src/rules/delivery-fee.ts';
 import { settingValue } from '../../../src/rules/settings.ts';
 import { wholeNumber } from '../../../src/rules/whole-number.ts';
@@ -29,13 +35,10 @@ const ESTADO_APROBADO = 4;
 /** A `DeliveryRange` moment as the payload sends it: "DD-MM-YYYY H:MM". */
 function parseMoment(value: Json | undefined): { day: string; minutes: number } | null {
   if (typeof value !== 'string') return null;
-  const m = /^(\d{2})-(\d{2})-(\d{4}) (\d{1,2}):(\d{2})$/.exec(value.trim());
-  if (!m) return null;
-  const [, dd, mm, yyyy, hh, min] = m;
-  const date = new Date(Date.UTC(Number(yyyy), Number(mm) - 1, Number(dd)));
-  const realDay = date.getUTCDate() === Number(dd) && date.getUTCMonth() === Number(mm) - 1;
-  if (!realDay || Number(hh) > 23 || Number(min) > 59) return null;
-  return { day: `${dd}-${mm}-${yyyy}`, minutes: Number(hh) * 60 + Number(min) };
+  const [dia = '', hora = '', ...rest] = value.trim().split(' ');
+  const time = parseTime(hora);
+  if (rest.length > 0 || !parseDay(dia) || !time) return null;
+  return { day: dia, minutes: time.hour * 60 + time.minute };
 }
 
 /** The day numbers of `dias_habiles` ("1,2,15" or one number); null when the setting is missing or unreadable. */

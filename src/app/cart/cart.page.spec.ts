@@ -11,8 +11,6 @@ import { UserService } from '../services/user-service';
 import { CartPageModule } from './cart.module';
 import { CartPage, PRODUCTO_NO_DISPONIBLE, SIN_DIRECCION } from './cart.page';
 
-const KM_PER_DEGREE = (6371 * Math.PI) / 180;
-
 const PRODUCTOS = [
   { id: 1, nombreEs: 'Mango Tommy', precio: 6900, precioVariable: true, subcategoria: 1 },
   { id: 2, nombreEs: 'Lulo', precio: 4500, subcategoria: 1 },
@@ -26,12 +24,8 @@ const SETTINGS = [
 ];
 
 /** An address at (4.6, -74.1) and two branches due north of it, 3.4 and 2.6 km away (both 3 km). */
-const ENVIO = { id: 12, uid: 'u1', direccion: 'Cl. 93A #13-10', lat: 4.6, lng: -74.1 };
-const sedeAt = (nombre: string, km: number) => ({
-  nombre,
-  lat: 4.6 + km / KM_PER_DEGREE,
-  lng: -74.1,
-});
+const ENVIO = { id: 12, uid: 'u1', direccion: 'Cl. 93A #13-10', ...FEE_ADDRESS };
+const sedeAt = (nombre: string, km: number) => branchAt(km, nombre);
 
 function setCart(ids: unknown[], precios: unknown[], nums: number[] = ids.map(() => 1)): void {
   localStorage.setItem('cart', JSON.stringify(ids));
@@ -124,7 +118,6 @@ describe('CartPage', () => {
   });
 
   it.each(FEE_CASES)('the fee table: $name', async ({ settings: records, km, shownKm, fee }) => {
-    localStorage.setItem('list-address', JSON.stringify([{ ...ENVIO, ...FEE_ADDRESS }]));
     sedes = km === null ? [] : [branchAt(km)];
     settings = [...records];
     const { page, text } = await open();

@@ -16,9 +16,9 @@ import { isSettings } from '../../rules/settings';
 import { wholeNumber } from '../../rules/whole-number';
 import { CartStoreService } from '../core/cart-store.service';
 import { productoImagen, readProductos } from '../core/catalogue-read';
-import { DeviceStoreService, isArray } from '../core/device-store.service';
+import { chosenAddress } from '../core/chosen-address';
+import { DeviceStoreService } from '../core/device-store.service';
 import { LatestRead } from '../core/latest-read';
-import { Envio, isEnvio } from '../core/models/address';
 import { Producto } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { SendOnce } from '../core/run-under-loading';
@@ -93,7 +93,7 @@ export class CartPage implements ViewWillEnter {
 
     const sedes = await sedesRead;
     if (!current()) return;
-    const envio = this.chosenAddress();
+    const envio = chosenAddress(this.store);
     if (!envio) {
       this.textdireccion.set(SIN_DIRECCION);
       this.filterProductos();
@@ -228,15 +228,6 @@ export class CartPage implements ViewWillEnter {
       const n = typeof id === 'number' || typeof id === 'string' ? wholeNumber(id) : null;
       return this.productos.some((p) => p.id === n && p.precioVariable === true);
     });
-  }
-
-  /** The `Envio` that `address` names in `list-address`, compared by type and value; null when none. */
-  private chosenAddress(): Envio | null {
-    const id = this.store.getId(StorageKeys.address);
-    if (id === null || id === 0) return null;
-    const list = this.store.getJson<unknown[]>(StorageKeys.listAddress, isArray) ?? [];
-    const found = list.find((e) => isEnvio(e) && e.id === id);
-    return found ? (found as Envio) : null;
   }
 
   /** Before the first notification of the authentication state, wait for it. */

@@ -5,6 +5,8 @@ import {
   isClockTime,
   isLocalDay,
   LocalDay,
+  parseDay,
+  parseTime,
 } from '../../rules/calendar';
 
 /**
@@ -44,26 +46,14 @@ export function formatDeliveryRange(
   return `${formatDay(day)}|${formatTime(start)}|${formatTime(end)}`;
 }
 
-const DAY_RE = /^(\d{2})-(\d{2})-(\d{4})$/;
-const TIME_RE = /^(\d{1,2}):(\d{2})$/;
-
-function parseTime(text: string): ClockTime | null {
-  const m = TIME_RE.exec(text);
-  if (!m) return null;
-  const time = { hour: Number(m[1]), minute: Number(m[2]) };
-  return isClockTime(time) ? time : null;
-}
-
 /** The stored range read back, or null when the text is missing, has missing parts or is damaged. */
 export function parseDeliveryRange(text: string | null | undefined): DeliveryRange | null {
   if (typeof text !== 'string') return null;
   const parts = text.split('|');
   if (parts.length !== 3) return null;
   const [dia, ini, fini] = parts;
-  const d = DAY_RE.exec(dia);
-  if (!d) return null;
-  const date: LocalDay = { day: Number(d[1]), month: Number(d[2]), year: Number(d[3]) };
-  if (!isLocalDay(date)) return null;
+  const date = parseDay(dia);
+  if (!date) return null;
   const start = parseTime(ini);
   const end = parseTime(fini);
   if (!start || !end) return null;

@@ -3,8 +3,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { add, location } from 'ionicons/icons';
 
+import { keepAddressList } from '../core/chosen-address';
 import { DeviceStoreService } from '../core/device-store.service';
-import { Envio, isEnvio, removalRequest } from '../core/models/address';
+import { Envio, removalRequest } from '../core/models/address';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
@@ -61,8 +62,7 @@ export class MisDireccionesPage implements OnInit {
       return;
     }
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
-    this.store.setJson(StorageKeys.listAddress, records);
-    const shown = records.filter(isEnvio);
+    const shown = keepAddressList(this.store, records);
     this.direcciones.set(shown);
     this.ticked.set(tickedId(shown, this.store.getText(StorageKeys.address)));
   }

@@ -1,5 +1,6 @@
 import { twoDigits } from '../../rules/calendar';
 import { wholeNumber } from '../../rules/whole-number';
+import { splitTarjetaNombre } from '../core/card-display';
 import type { CartStore } from '../core/cart-store.service';
 import type { DeliveryRange } from '../core/delivery-range';
 import type { payload, productocart } from '../core/models/orders';
@@ -30,8 +31,8 @@ export function methodView(method: string | null, tarjetaNombre: string | null):
   if (code !== 2) return { label: '', tipo: undefined, card: false, clearMethod: false };
   if (tarjetaNombre === null)
     return { label: SIN_METODO, tipo: undefined, card: false, clearMethod: true };
-  const [ultimos, tipo] = tarjetaNombre.split('|');
-  return { label: ultimos, tipo: tipo ?? '', card: true, clearMethod: false };
+  const { ultimos, tipo } = splitTarjetaNombre(tarjetaNombre);
+  return { label: ultimos, tipo, card: true, clearMethod: false };
 }
 
 /**

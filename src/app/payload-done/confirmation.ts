@@ -1,6 +1,4 @@
-import { wholeNumber } from '../../rules/whole-number';
 import { parseDeliveryRange } from '../core/delivery-range';
-import { isEnvio } from '../core/models/address';
 
 /** Sunday first, as the confirmation writes them ("Miercoles" without its accent). */
 export const DIAS = [
@@ -17,12 +15,4 @@ export const DIAS = [
 export function rangeText(rangeTime: string | null): string {
   const range = parseDeliveryRange(rangeTime);
   return range ? `${DIAS[range.weekday]} ${range.ini} a ${range.fini}` : '';
-}
-
-/** The `direccion` of the listed address whose numeric id is the chosen one; empty when none matches. */
-export function addressText(list: unknown, address: string | null): string {
-  const id = wholeNumber(address);
-  if (id === null || !Array.isArray(list)) return '';
-  const found = list.find((r) => isEnvio(r) && r.id === id);
-  return found ? found.direccion : '';
 }

@@ -4,11 +4,12 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 
 import { CartStoreService } from '../core/cart-store.service';
+import { chosenAddress } from '../core/chosen-address';
 import { DeviceStoreService } from '../core/device-store.service';
 import { screenReads } from '../core/latest-read';
 import { StorageKeys } from '../core/storage-keys';
 import { UserService } from '../services/user-service';
-import { addressText, rangeText } from './confirmation';
+import { rangeText } from './confirmation';
 
 @Component({
   selector: 'app-payload-done',
@@ -41,12 +42,7 @@ export class PayloadDonePage implements ViewWillEnter {
       (record) => record.name ?? '',
       () => '',
     );
-    this.direccion.set(
-      addressText(
-        this.store.getJson(StorageKeys.listAddress),
-        this.store.getText(StorageKeys.address),
-      ),
-    );
+    this.direccion.set(chosenAddress(this.store)?.direccion ?? '');
     this.range.set(rangeText(this.store.getText(StorageKeys.rangeTime)));
     this.cart.empty();
     const name = await account;

@@ -3,10 +3,11 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { keepAddressList } from '../../core/chosen-address';
 import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
 import { screenReads } from '../../core/latest-read';
-import { direccion, Envio, isEnvio, nuevaDireccion } from '../../core/models/address';
+import { direccion, Envio, nuevaDireccion } from '../../core/models/address';
 import { geocodedPoint, type ServerAnswer } from '../../core/models/server-answer';
 import { onShownAsNewRoot } from '../../core/new-root';
 import { OverlaysService } from '../../core/overlays.service';
@@ -93,8 +94,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
     const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
     if (!current()) return;
-    this.store.setJson(StorageKeys.listAddress, records);
-    this.direcciones.set(records.filter(isEnvio));
+    this.direcciones.set(keepAddressList(this.store, records));
   }
 
   /** Selects the stored `address`, if any; storing nothing. */
