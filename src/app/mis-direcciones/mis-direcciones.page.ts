@@ -5,6 +5,7 @@ import { add, location } from 'ionicons/icons';
 
 import { DeviceStoreService } from '../core/device-store.service';
 import { Envio, isEnvio, removalRequest } from '../core/models/address';
+import { asRead } from '../core/models/guards';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
@@ -60,7 +61,7 @@ export class MisDireccionesPage implements OnInit {
       this.direcciones.set([]);
       return;
     }
-    const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
+    const records = await this.auth.getGenKeyVal('Envio', 'uid', uid, asRead);
     this.store.setJson(StorageKeys.listAddress, records);
     const shown = records.filter(isEnvio);
     this.direcciones.set(shown);

@@ -10,6 +10,7 @@ import {
 import { facebookGraphHost } from '../../config';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { isRecord } from '../core/models/guards';
 import { NativeSignInError, NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
@@ -101,7 +102,7 @@ describe('AuthService.doLogin', () => {
       'secreta',
     );
     await flush();
-    expect(t.usuarios).toHaveBeenCalledWith('Usuario', 'uid', 'u-1');
+    expect(t.usuarios).toHaveBeenCalledWith('Usuario', 'uid', 'u-1', isRecord);
     expect(t.server.createNewUser).toHaveBeenCalledWith(false, '', '');
     read.resolve([{ uid: 'u-1', id: 7, telefono: '3001234567' }]);
     await flush();

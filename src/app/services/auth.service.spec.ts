@@ -5,6 +5,7 @@ import { getDatabase } from 'firebase/database';
 
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { asRead } from '../core/models/guards';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
@@ -150,7 +151,7 @@ describe('AuthService readers', () => {
     async (_what, value) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { service } = await setupState(db);
-      await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
+      await expect(service.getGenKeyVal('Compra', 'id', value, asRead)).resolves.toEqual([]);
       warn.mockRestore();
     },
   );

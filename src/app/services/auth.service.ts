@@ -7,10 +7,10 @@ import { Observable, shareReplay } from 'rxjs';
 import { emulators, facebookGraphHost } from '../../config';
 import { DeviceStoreService } from '../core/device-store.service';
 import { FirebaseSdk, FirebaseService } from '../core/firebase';
+import { isRecord } from '../core/models/guards';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
-import { Usuario } from './user-model';
 import { UserService } from './user-service';
 
 /** The signed-in account as the authentication service keeps it (a live object). */
@@ -165,8 +165,8 @@ export class AuthService {
   }
 
   private async readPhone(uid: string): Promise<void> {
-    const found = await this.getGenKeyVal<Usuario | null>('Usuario', 'uid', uid);
-    const telefono = found[0]?.telefono;
+    const found = await this.getGenKeyVal('Usuario', 'uid', uid, isRecord);
+    const telefono = found[0]?.['telefono'];
     if (typeof telefono === 'string' || typeof telefono === 'number') {
       this.store.setText(StorageKeys.phoneUser, String(telefono));
     }
@@ -187,16 +187,16 @@ export class AuthService {
   }
 
   /**
-   * Every record directly under the path, in key order. With a guard, only the records of the
-   * guarded shape (the others are skipped), so a screen never works on a damaged record.
+   * Every record directly under the path, in key order, that has the guarded shape (the others are
+   * skipped), so a screen never works on a damaged record; `asRead` keeps every record.
    */
-  getGen<T = unknown>(path: string, guard?: RecordGuard<T>): Promise<T[]> {
-    return this.readOnce<T>(({ ref }, db) => ref(db, path), path).then((r) => keep(r, guard));
+  getGen<T>(path: string, guard: RecordGuard<T>): Promise<T[]> {
+    return this.readOnce(({ ref }, db) => ref(db, path), path).then((r) => keep(r, guard));
   }
 
   /** The records whose `visible` is the boolean true, highest `orden` first; a guard as for `getGen`. */
-  async getGenOV<T = unknown>(node: string, guard?: RecordGuard<T>): Promise<T[]> {
-    const records = await this.readOnce<T>(
+  async getGenOV<T>(node: string, guard: RecordGuard<T>): Promise<T[]> {
+    const records = await this.readOnce(
       ({ equalTo, orderByChild, query, ref }, db) =>
         query(ref(db, node), orderByChild('visible'), equalTo(true)),
       node,
@@ -205,25 +205,25 @@ export class AuthService {
   }
 
   /** The records whose field equals the value, by type and value, in key order; a guard as for `getGen`. */
-  getGenKeyVal<T = unknown>(
+  getGenKeyVal<T>(
     node: string,
     field: string,
     value: string | number | boolean,
-    guard?: RecordGuard<T>,
+    guard: RecordGuard<T>,
   ): Promise<T[]> {
-    return this.readOnce<T>(
+    return this.readOnce(
       ({ equalTo, orderByChild, query, ref }, db) =>
         query(ref(db, node), orderByChild(field), equalTo(value)),
       node,
     ).then((r) => keep(r, guard));
   }
 
-  private async readOnce<T>(
+  private async readOnce(
     build: (sdk: FirebaseSdk, db: Database) => Query,
     what: string,
-  ): Promise<T[]> {
+  ): Promise<unknown[]> {
     const { db, sdk } = await this.firebase.handles;
-    return new Promise<T[]>((resolve) => {
+    return new Promise<unknown[]>((resolve) => {
       let source: Query;
       try {
         source = build(sdk, db);
@@ -235,7 +235,7 @@ export class AuthService {
       }
       sdk.onValue(
         source,
-        (snapshot) => resolve(valuesInOrder<T>(snapshot)),
+        (snapshot) => resolve(valuesInOrder(snapshot)),
         (err) => {
           // No caller has a failure path: a refused read counts as nothing found.
           console.warn(`Lectura rechazada de ${what}:`, err.message);
@@ -250,14 +250,14 @@ export class AuthService {
 /** Tells whether a value read from the database has a record's shape. */
 export type RecordGuard<T> = (value: unknown) => value is T;
 
-function keep<T>(records: T[], guard: RecordGuard<T> | undefined): T[] {
-  return guard ? records.filter((r: unknown) => guard(r)) : records;
+function keep<T>(records: unknown[], guard: RecordGuard<T>): T[] {
+  return records.filter(guard);
 }
 
-function valuesInOrder<T>(snapshot: DataSnapshot): T[] {
-  const values: T[] = [];
+function valuesInOrder(snapshot: DataSnapshot): unknown[] {
+  const values: unknown[] = [];
   snapshot.forEach((child) => {
-    values.push(child.val() as T);
+    values.push(child.val());
   });
   return values;
 }

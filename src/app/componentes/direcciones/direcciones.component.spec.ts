@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { FakeOverlays, fakeOverlays, provideOverlays } from '../../../testing/fake-overlays';
 import { EventBusService, Topics } from '../../core/event-bus.service';
+import { asRead } from '../../core/models/guards';
 import { StorageKeys } from '../../core/storage-keys';
 import { ServerService } from '../../server/server.service';
 import { AuthService } from '../../services/auth.service';
@@ -73,7 +74,7 @@ describe('DireccionesComponent', () => {
   it('reads the user addresses once into the select and list-address, and pre-selects address', async () => {
     localStorage.setItem(StorageKeys.address, '12');
     const { chooser } = await create();
-    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1');
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1', asRead);
     expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual(records);
     // damaged entries are left out of the select, a text id is listed as it is
     expect(chooser.direcciones().map((d) => d.id)).toEqual([12, '7']);
