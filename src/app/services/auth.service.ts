@@ -5,12 +5,12 @@ import type { Database, DataSnapshot, Query } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
 import { emulators, facebookGraphHost } from '../../config';
+import { AccountRegistration } from '../core/account-registration';
 import { DeviceStoreService } from '../core/device-store.service';
 import { FirebaseSdk, FirebaseService } from '../core/firebase';
 import { isRecord } from '../core/models/guards';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { ServerService } from '../server/server.service';
 import { UserService } from './user-service';
 
 /** The signed-in account as the authentication service keeps it (a live object). */
@@ -33,7 +33,7 @@ export interface RegisterData extends LoginData {
 export class AuthService {
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
-  protected readonly server = inject(ServerService);
+  private readonly registration = inject(AccountRegistration);
   protected readonly userService = inject(UserService);
   private readonly nativeSignIn = inject(NativeSignInService);
 
@@ -115,7 +115,7 @@ export class AuthService {
         sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider(), sdk.browserPopupRedirectResolver),
       );
     }
-    this.server.createNewUser(false, '', '');
+    this.registration.createNewUser(false, '', '');
   }
 
   async doFacebookLogin(): Promise<void> {
@@ -133,7 +133,7 @@ export class AuthService {
         await sdk.updateProfile(result.user, this.facebookProfile(sdk, result));
       });
     }
-    this.server.createNewUser(false, '', '');
+    this.registration.createNewUser(false, '', '');
   }
 
   /** Creates the account (which signs it in), then names it and registers it with the back end. */
@@ -141,7 +141,7 @@ export class AuthService {
     const { auth, sdk } = await this.firebase.handles;
     const credential = await sdk.createUserWithEmailAndPassword(auth, value.email, value.password);
     sdk.updateProfile(credential.user, { displayName: value.username }).catch(() => undefined);
-    this.server.createNewUser(true, value.username, value.tel);
+    this.registration.createNewUser(true, value.username, value.tel);
     return credential;
   }
 
@@ -158,7 +158,7 @@ export class AuthService {
     this.userService.getCurrentUser().then(
       (record) => {
         if (record.uid) void this.readPhone(record.uid);
-        this.server.createNewUser(false, '', '');
+        this.registration.createNewUser(false, '', '');
       },
       () => undefined,
     );
