@@ -168,6 +168,26 @@ describe('DireccionesComponent', () => {
   });
 
   describe('the add-address alert', () => {
+    it('opens on the user-open topic with its two fields and the city drop-down under "Ciudad:"', async () => {
+      await create();
+      TestBed.inject(EventBusService).publish(Topics.userOpen);
+      await flush();
+      const [options, prepare] = overlays.ask.mock.calls[0] as unknown as [
+        { header: string; message: string; inputs: Array<{ placeholder: string }> },
+        (alert: HTMLElement) => void,
+      ];
+      expect([options.header, options.message, options.inputs.map((i) => i.placeholder)]).toEqual([
+        'Añadir Dirección',
+        'Ciudad:',
+        ['Dirección de Entrega', 'Información Adicional'],
+      ]);
+      const alert = document.createElement('ion-alert');
+      alert.innerHTML = '<div class="alert-message">Ciudad:</div>';
+      prepare(alert);
+      const city = alert.querySelector('.alert-message select.select-city option');
+      expect([city?.getAttribute('value'), city?.textContent]).toEqual(['1', 'Bógota']);
+    });
+
     it('keeps the alert open with "Error de Campos" for a short address', async () => {
       const { chooser } = await create();
       expect(chooser.verificar({ direccion: 'Cra7', more: 'Apto 1' })).toBe(false);
