@@ -137,6 +137,75 @@ export default tseslint.config(
     },
   },
   {
+    // A screen reaches the layers below it (core, the back-end client, the services, the shared
+    // components) and the app's route table, never another screen: what two screens share moves
+    // down to core.
+    files: ['src/app/*/*.ts'],
+    ignores: [
+      'src/app/{core,server,services,componentes}/**',
+      // a screen's test may drive the screen it leads to
+      '**/*.spec.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex:
+                '^\\.\\./(?!(core|server|services|componentes)/|\\.\\./|app-routing\\.module$)',
+              message: 'A screen imports no other screen: move what they share to core/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The services sit below the back-end client: the client may use them, never the other way.
+    files: ['src/app/services/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!core/|\\.\\./(config|testing/))',
+              message: 'services/ imports only core/: the back-end client sits above it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Alerts and the loader come through OverlaysService, which loads their code on first use.
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/core/overlays.service.ts', '**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              importNames: ['AlertController', 'LoadingController'],
+              message: 'Show alerts and the loader through OverlaysService.',
+            },
+            {
+              name: '@ionic/angular/alert-controller',
+              message: 'Show alerts through OverlaysService.',
+            },
+            {
+              name: '@ionic/angular/loading-controller',
+              message: 'Show the loader through OverlaysService.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },

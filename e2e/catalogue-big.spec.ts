@@ -60,7 +60,9 @@ test(`${PRODUCTS} products: search, shop and detail work past the store's quota;
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const consoleMessages: ConsoleEntry[] = [];
-  page.on('pageerror', (err) => consoleMessages.push({ type: 'pageerror', text: err.message }));
+  page.on('pageerror', (err) =>
+    consoleMessages.push({ type: 'pageerror', text: err.message, url: page.url() }),
+  );
   try {
     // A copy from an earlier, smaller catalogue is on the device.
     await page.goto('/');

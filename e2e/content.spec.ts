@@ -172,7 +172,7 @@ test.describe('content: contact and terms', () => {
     ).toEqual([]);
   });
 
-  const failures: Array<[string, (page: Page) => Promise<void>, string | null, string]> = [
+  const failures: Array<[string, (page: Page) => Promise<unknown>, string | null, string]> = [
     [
       'the back end down',
       (page) => page.route('**/api/terminos', (r) => r.abort('connectionrefused')),

@@ -299,9 +299,16 @@ export function expectNoSecrets(messages: ConsoleEntry[], secrets: string[]): vo
   }
 }
 
+/** Starts opening the side menu as its menu button does. */
+export async function openSideMenu(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null)?.open(),
+  );
+}
+
 /** Opens the side menu and taps the entry with this title; waits until the menu has closed again. */
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
   await page.locator('ion-menu ion-item', { hasText: title }).click();
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);

@@ -22,7 +22,9 @@ async function swipeFromEdge(page: Page): Promise<void> {
 }
 
 async function menuEnabled(page: Page): Promise<boolean> {
-  return page.evaluate(() => !(document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
+  return page.evaluate(
+    () => !(document.querySelector('ion-menu') as Element & { disabled: boolean }).disabled,
+  );
 }
 
 async function screensOnStack(page: Page): Promise<string[]> {
@@ -89,7 +91,9 @@ for (const viewport of [
       const row = shownScreen(page, 'app-mis-direcciones')
         .locator('ion-item-sliding')
         .filter({ hasText: dir });
-      await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+      await row.evaluate((el: Element) =>
+        (el as Element & { open(side: 'start' | 'end'): Promise<void> }).open('end'),
+      );
       await row.locator('ion-item-option', { hasText: 'Borrar' }).click();
       await closeAlertWith(page, 'Dirección Eliminada', 'Dirección eliminada con éxito');
       await expect(page).toHaveURL(/\/home$/);

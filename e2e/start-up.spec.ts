@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, openSideMenu, test } from './fixtures';
 
 /** The screens on the navigation stack of the main outlet, bottom first. */
 function stack(page: Page): Promise<string[]> {
@@ -27,7 +27,7 @@ async function settledStack(page: Page): Promise<string[]> {
 }
 
 async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await openSideMenu(page);
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
 }
 

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every test: formatting, lint, the app's unit tests, the stand-in's tests, then the shopper's roads in Chromium.
+# Every test: formatting, lint, types, the app's unit tests, the stand-in's tests, then the shopper's roads in Chromium.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -8,6 +8,9 @@ npm run --silent format:check
 
 echo "== lint"
 npm run --silent lint
+
+echo "== types (app, its tests, browser roads, configs, stand-in, benchmarks)"
+npm run --silent typecheck
 
 echo "== unit tests (app)"
 npx ng test --watch=false

@@ -13,6 +13,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { AccountRegistration } from './core/account-registration';
 import { deviceProviders } from './core/device';
 import { FirebaseService } from './core/firebase';
 import { ServerService } from './server/server.service';
@@ -41,6 +42,7 @@ import { TabsPageModule } from './tabs/tabs.module';
     FirebaseService,
     UserService,
     ServerService,
+    { provide: AccountRegistration, useExisting: ServerService },
     AuthService,
     ParametrosService,
     ...deviceProviders,

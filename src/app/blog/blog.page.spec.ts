@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { Post } from '../core/models/post';
+import { fechaCorta } from '../core/order-view';
 import { EntradaBlogPage } from '../entrada-blog/entrada-blog.page';
-import { fechaCorta } from '../historial/order-view';
 import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';
 import { BlogPage } from './blog.page';

@@ -7,8 +7,8 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { screenReads } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
 import { blogEntries, isPost, Post } from '../core/models/post';
+import { fechaCorta } from '../core/order-view';
 import { StorageKeys } from '../core/storage-keys';
-import { fechaCorta } from '../historial/order-view';
 import { AuthService } from '../services/auth.service';
 import { ParametrosService } from '../services/parametros.service';
 

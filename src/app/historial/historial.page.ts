@@ -6,10 +6,10 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { screenReads } from '../core/latest-read';
 import { hasNumericId } from '../core/models/guards';
 import { Compra, isCompra } from '../core/models/orders';
+import { amountOf, fechaCorta } from '../core/order-view';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
-import { amountOf, fechaCorta } from './order-view';
 
 export interface EntradaHistorial {
   id: number;

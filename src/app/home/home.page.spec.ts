@@ -6,6 +6,7 @@ import { fakeOverlays, provideOverlays } from '../../testing/fake-overlays';
 import { PesosPipe } from '../core/amount.pipes';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
+import { isImagengaleria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
@@ -85,7 +86,12 @@ describe('HomePage', () => {
 
   it('starts the four reads at once, enables the menu and creates the cart store without waiting', () => {
     create();
-    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Imagengaleria', 'galeria', 1);
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith(
+      'Imagengaleria',
+      'galeria',
+      1,
+      isImagengaleria,
+    );
     expect(auth.getGenOV.mock.calls.map((c) => c[0])).toEqual([
       'Categoria',
       'Subcategoria',

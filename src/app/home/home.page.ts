@@ -23,7 +23,13 @@ import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
 import { screenReads } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
-import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
+import {
+  Categoria,
+  Imagengaleria,
+  isImagengaleria,
+  Producto,
+  Subcategoria,
+} from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { startSlider } from '../core/swiper';
@@ -116,7 +122,7 @@ export class HomePage implements OnInit, ViewWillEnter {
   loadCatalogue(): void {
     const current = this.reads.begin();
     void this.auth
-      .getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1)
+      .getGenKeyVal('Imagengaleria', 'galeria', 1, isImagengaleria)
       .then((records) => this.sliders.set(records));
     void this.catalogue.readVisible('Categoria').then((records: Categoria[]) => {
       this.categorias.set(records);

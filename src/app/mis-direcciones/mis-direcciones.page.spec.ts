@@ -2,6 +2,7 @@ import { NO_ERRORS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { asRead } from '../core/models/guards';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { ServerService } from '../server/server.service';
@@ -86,7 +87,7 @@ describe('MisDireccionesPage', () => {
     localStorage.setItem(StorageKeys.address, '12');
     localStorage.setItem(StorageKeys.listAddress, '{no es json');
     const { page, el } = await create();
-    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1');
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1', asRead);
     expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual(records);
     // the record without id or text is not listed
     expect(page.direcciones()!.map((d) => d.id)).toEqual([12, '7']);

@@ -6,6 +6,7 @@ import { add, location } from 'ionicons/icons';
 import { keepAddressList } from '../core/chosen-address';
 import { DeviceStoreService } from '../core/device-store.service';
 import { Envio, removalRequest } from '../core/models/address';
+import { asRead } from '../core/models/guards';
 import { OverlaysService } from '../core/overlays.service';
 import { acceptedOrAlert, runUnderLoading, SendOnce } from '../core/run-under-loading';
 import { StorageKeys } from '../core/storage-keys';
@@ -61,7 +62,7 @@ export class MisDireccionesPage implements OnInit {
       this.direcciones.set([]);
       return;
     }
-    const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
+    const records = await this.auth.getGenKeyVal('Envio', 'uid', uid, asRead);
     const shown = keepAddressList(this.store, records);
     this.direcciones.set(shown);
     this.ticked.set(tickedId(shown, this.store.getText(StorageKeys.address)));

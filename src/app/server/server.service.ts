@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { apipath, geocodingKey, mapsHost, syntheticMailDomain } from '../../config';
+import { AccountRegistration } from '../core/account-registration';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceStoreService } from '../core/device-store.service';
 import { FirebaseService } from '../core/firebase';
@@ -49,7 +50,7 @@ export function validateEmail(value: unknown): boolean {
 }
 
 @Injectable()
-export class ServerService {
+export class ServerService implements AccountRegistration {
   private readonly userService = inject(UserService);
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);

@@ -8,11 +8,12 @@ import {
 } from 'firebase/auth';
 
 import { facebookGraphHost } from '../../config';
+import { AccountRegistration } from '../core/account-registration';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { isRecord } from '../core/models/guards';
 import { NativeSignInError, NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { ServerService } from '../server/server.service';
 import { AuthService } from './auth.service';
 import { FirebaseUserModel } from './user-model';
 import { UserService } from './user-service';
@@ -73,7 +74,7 @@ async function setup() {
         provide: FIREBASE_LOADER,
         useValue: async () => ({ auth: fakeAuth, db: {}, sdk: { ...sdk, ...calls } }),
       },
-      { provide: ServerService, useValue: server },
+      { provide: AccountRegistration, useValue: server },
       { provide: UserService, useValue: users },
       { provide: NativeSignInService, useValue: native },
     ],
@@ -101,7 +102,7 @@ describe('AuthService.doLogin', () => {
       'secreta',
     );
     await flush();
-    expect(t.usuarios).toHaveBeenCalledWith('Usuario', 'uid', 'u-1');
+    expect(t.usuarios).toHaveBeenCalledWith('Usuario', 'uid', 'u-1', isRecord);
     expect(t.server.createNewUser).toHaveBeenCalledWith(false, '', '');
     read.resolve([{ uid: 'u-1', id: 7, telefono: '3001234567' }]);
     await flush();

@@ -3,11 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { initializeApp } from 'firebase/app';
 import { getDatabase } from 'firebase/database';
 
+import { AccountRegistration } from '../core/account-registration';
 import { FIREBASE_LOADER, FirebaseService } from '../core/firebase';
 import * as sdk from '../core/firebase-sdk';
+import { asRead } from '../core/models/guards';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { ServerService } from '../server/server.service';
 import { AuthService, sortByOrden } from './auth.service';
 import { UserService } from './user-service';
 
@@ -75,7 +76,7 @@ async function setupState(db: unknown = {}) {
       AuthService,
       FirebaseService,
       { provide: FIREBASE_LOADER, useValue: async () => ({ auth: auth.handle, db, sdk }) },
-      { provide: ServerService, useValue: {} },
+      { provide: AccountRegistration, useValue: {} },
       { provide: UserService, useValue: {} },
       { provide: NativeSignInService, useValue: {} },
     ],
@@ -150,7 +151,7 @@ describe('AuthService readers', () => {
     async (_what, value) => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { service } = await setupState(db);
-      await expect(service.getGenKeyVal('Compra', 'id', value)).resolves.toEqual([]);
+      await expect(service.getGenKeyVal('Compra', 'id', value, asRead)).resolves.toEqual([]);
       warn.mockRestore();
     },
   );

@@ -5,12 +5,12 @@ import type { Database, DataSnapshot, Query } from 'firebase/database';
 import { Observable, shareReplay } from 'rxjs';
 
 import { emulators, facebookGraphHost } from '../../config';
+import { AccountRegistration } from '../core/account-registration';
 import { DeviceStoreService } from '../core/device-store.service';
 import { FirebaseSdk, FirebaseService } from '../core/firebase';
+import { isRecord } from '../core/models/guards';
 import { NativeSignInService } from '../core/native-sign-in';
 import { StorageKeys } from '../core/storage-keys';
-import { ServerService } from '../server/server.service';
-import { Usuario } from './user-model';
 import { UserService } from './user-service';
 
 /** The signed-in account as the authentication service keeps it (a live object). */
@@ -33,7 +33,7 @@ export interface RegisterData extends LoginData {
 export class AuthService {
   private readonly firebase = inject(FirebaseService);
   private readonly store = inject(DeviceStoreService);
-  protected readonly server = inject(ServerService);
+  private readonly registration = inject(AccountRegistration);
   protected readonly userService = inject(UserService);
   private readonly nativeSignIn = inject(NativeSignInService);
 
@@ -115,7 +115,7 @@ export class AuthService {
         sdk.signInWithPopup(auth, new sdk.GoogleAuthProvider(), sdk.browserPopupRedirectResolver),
       );
     }
-    this.server.createNewUser(false, '', '');
+    this.registration.createNewUser(false, '', '');
   }
 
   async doFacebookLogin(): Promise<void> {
@@ -133,7 +133,7 @@ export class AuthService {
         await sdk.updateProfile(result.user, this.facebookProfile(sdk, result));
       });
     }
-    this.server.createNewUser(false, '', '');
+    this.registration.createNewUser(false, '', '');
   }
 
   /** Creates the account (which signs it in), then names it and registers it with the back end. */
@@ -141,7 +141,7 @@ export class AuthService {
     const { auth, sdk } = await this.firebase.handles;
     const credential = await sdk.createUserWithEmailAndPassword(auth, value.email, value.password);
     sdk.updateProfile(credential.user, { displayName: value.username }).catch(() => undefined);
-    this.server.createNewUser(true, value.username, value.tel);
+    this.registration.createNewUser(true, value.username, value.tel);
     return credential;
   }
 
@@ -158,15 +158,15 @@ export class AuthService {
     this.userService.getCurrentUser().then(
       (record) => {
         if (record.uid) void this.readPhone(record.uid);
-        this.server.createNewUser(false, '', '');
+        this.registration.createNewUser(false, '', '');
       },
       () => undefined,
     );
   }
 
   private async readPhone(uid: string): Promise<void> {
-    const found = await this.getGenKeyVal<Usuario | null>('Usuario', 'uid', uid);
-    const telefono = found[0]?.telefono;
+    const found = await this.getGenKeyVal('Usuario', 'uid', uid, isRecord);
+    const telefono = found[0]?.['telefono'];
     if (typeof telefono === 'string' || typeof telefono === 'number') {
       this.store.setText(StorageKeys.phoneUser, String(telefono));
     }
@@ -187,16 +187,16 @@ export class AuthService {
   }
 
   /**
-   * Every record directly under the path, in key order. With a guard, only the records of the
-   * guarded shape (the others are skipped), so a screen never works on a damaged record.
+   * Every record directly under the path, in key order, that has the guarded shape (the others are
+   * skipped), so a screen never works on a damaged record; `asRead` keeps every record.
    */
-  getGen<T = unknown>(path: string, guard?: RecordGuard<T>): Promise<T[]> {
-    return this.readOnce<T>(({ ref }, db) => ref(db, path), path).then((r) => keep(r, guard));
+  getGen<T>(path: string, guard: RecordGuard<T>): Promise<T[]> {
+    return this.readOnce(({ ref }, db) => ref(db, path), path).then((r) => keep(r, guard));
   }
 
   /** The records whose `visible` is the boolean true, highest `orden` first; a guard as for `getGen`. */
-  async getGenOV<T = unknown>(node: string, guard?: RecordGuard<T>): Promise<T[]> {
-    const records = await this.readOnce<T>(
+  async getGenOV<T>(node: string, guard: RecordGuard<T>): Promise<T[]> {
+    const records = await this.readOnce(
       ({ equalTo, orderByChild, query, ref }, db) =>
         query(ref(db, node), orderByChild('visible'), equalTo(true)),
       node,
@@ -205,25 +205,25 @@ export class AuthService {
   }
 
   /** The records whose field equals the value, by type and value, in key order; a guard as for `getGen`. */
-  getGenKeyVal<T = unknown>(
+  getGenKeyVal<T>(
     node: string,
     field: string,
     value: string | number | boolean,
-    guard?: RecordGuard<T>,
+    guard: RecordGuard<T>,
   ): Promise<T[]> {
-    return this.readOnce<T>(
+    return this.readOnce(
       ({ equalTo, orderByChild, query, ref }, db) =>
         query(ref(db, node), orderByChild(field), equalTo(value)),
       node,
     ).then((r) => keep(r, guard));
   }
 
-  private async readOnce<T>(
+  private async readOnce(
     build: (sdk: FirebaseSdk, db: Database) => Query,
     what: string,
-  ): Promise<T[]> {
+  ): Promise<unknown[]> {
     const { db, sdk } = await this.firebase.handles;
-    return new Promise<T[]>((resolve) => {
+    return new Promise<unknown[]>((resolve) => {
       let source: Query;
       try {
         source = build(sdk, db);
@@ -235,7 +235,7 @@ export class AuthService {
       }
       sdk.onValue(
         source,
-        (snapshot) => resolve(valuesInOrder<T>(snapshot)),
+        (snapshot) => resolve(valuesInOrder(snapshot)),
         (err) => {
           // No caller has a failure path: a refused read counts as nothing found.
           console.warn(`Lectura rechazada de ${what}:`, err.message);
@@ -250,14 +250,14 @@ export class AuthService {
 /** Tells whether a value read from the database has a record's shape. */
 export type RecordGuard<T> = (value: unknown) => value is T;
 
-function keep<T>(records: T[], guard: RecordGuard<T> | undefined): T[] {
-  return guard ? records.filter((r: unknown) => guard(r)) : records;
+function keep<T>(records: unknown[], guard: RecordGuard<T>): T[] {
+  return records.filter(guard);
 }
 
-function valuesInOrder<T>(snapshot: DataSnapshot): T[] {
-  const values: T[] = [];
+function valuesInOrder(snapshot: DataSnapshot): unknown[] {
+  const values: unknown[] = [];
   snapshot.forEach((child) => {
-    values.push(child.val() as T);
+    values.push(child.val());
   });
   return values;
 }

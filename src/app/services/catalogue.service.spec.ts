@@ -48,4 +48,24 @@ describe('CatalogueService', () => {
     ]);
     expect(JSON.parse(localStorage.getItem(StorageKeys.subcategorias)!)).toHaveLength(1);
   });
+
+  it('each node is read with the guard of its records: no numeric id or no name, not read', () => {
+    const catalogue = TestBed.inject(CatalogueService);
+    const nodes = ['Categoria', 'Subcategoria', 'Producto'] as const;
+    nodes.forEach((node) => void catalogue.readVisible(node));
+    const kept = (i: number, records: unknown[]) =>
+      records.filter(getGenOV.mock.calls[i][1] as (r: unknown) => boolean);
+    expect(
+      kept(0, [{ id: 1, nombreEs: 'Frutas' }, { id: '1', nombreEs: 'x' }, { id: 2 }, null]),
+    ).toEqual([{ id: 1, nombreEs: 'Frutas' }]);
+    expect(kept(1, [{ id: 9, nombre: 'Tropicales', categoria: '1' }, { nombre: 'x' }, 7])).toEqual([
+      { id: 9, nombre: 'Tropicales', categoria: '1' },
+    ]);
+    expect(
+      kept(2, [
+        { id: 3, nombreEs: 'Lulo' },
+        { id: 4, nombreEs: 5 },
+      ]),
+    ).toEqual([{ id: 3, nombreEs: 'Lulo' }]);
+  });
 });

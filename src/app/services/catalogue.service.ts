@@ -1,8 +1,16 @@
 import { inject, Injectable } from '@angular/core';
 
 import { DeviceStoreService } from '../core/device-store.service';
-import { Categoria, isProducto, Producto, Subcategoria } from '../core/models/catalogue';
+import {
+  Categoria,
+  isCategoria,
+  isProducto,
+  isSubcategoria,
+  Producto,
+  Subcategoria,
+} from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
+import type { RecordGuard } from './auth.service';
 import { AuthService } from './auth.service';
 
 const CACHE_KEYS = {
@@ -16,6 +24,13 @@ interface Nodes {
   Subcategoria: Subcategoria;
   Producto: Producto;
 }
+
+/** Each node's records pass the guard of what the screens read of them. */
+const GUARDS: { [N in keyof Nodes]: RecordGuard<Nodes[N]> } = {
+  Categoria: isCategoria,
+  Subcategoria: isSubcategoria,
+  Producto: isProducto,
+};
 
 /**
  * Home's catalogue reads. Each answer is cached once for the run and in the device store (see
@@ -31,12 +46,8 @@ export class CatalogueService {
   readVisible<N extends keyof Nodes>(node: N): Promise<Nodes[N][]> {
     let read = this.pending.get(node);
     if (!read) {
-      // products pass the guard the detail relies on; the others are kept as read
-      const records =
-        node === 'Producto'
-          ? this.auth.getGenOV(node, isProducto)
-          : this.auth.getGenOV<Nodes[N]>(node);
-      read = records
+      read = this.auth
+        .getGenOV<Nodes[N]>(node, GUARDS[node])
         .then((records) => {
           this.store.keepJson(CACHE_KEYS[node], records);
           return records;

@@ -7,8 +7,8 @@ import { DeviceStoreService } from '../core/device-store.service';
 import { screenReads } from '../core/latest-read';
 import { isProducto } from '../core/models/catalogue';
 import { Compra, Compraitem, isCompra, isCompraitem, isTalla } from '../core/models/orders';
+import { amountOf, asShown, etiquetaBolsa, tituloCompra } from '../core/order-view';
 import { StorageKeys } from '../core/storage-keys';
-import { amountOf, asShown, etiquetaBolsa, tituloCompra } from '../historial/order-view';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular';
 
 import { FakeOverlays, fakeOverlays, provideOverlays } from '../../../testing/fake-overlays';
 import { EventBusService, Topics } from '../../core/event-bus.service';
+import { asRead } from '../../core/models/guards';
 import { StorageKeys } from '../../core/storage-keys';
 import { ServerService } from '../../server/server.service';
 import { AuthService } from '../../services/auth.service';
@@ -73,7 +74,7 @@ describe('DireccionesComponent', () => {
   it('reads the user addresses once into the select and list-address, and pre-selects address', async () => {
     localStorage.setItem(StorageKeys.address, '12');
     const { chooser } = await create();
-    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1');
+    expect(auth.getGenKeyVal).toHaveBeenCalledExactlyOnceWith('Envio', 'uid', 'u1', asRead);
     expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual(records);
     // damaged entries are left out of the select, a text id is listed as it is
     expect(chooser.direcciones().map((d) => d.id)).toEqual([12, '7']);
@@ -167,6 +168,26 @@ describe('DireccionesComponent', () => {
   });
 
   describe('the add-address alert', () => {
+    it('opens on the user-open topic with its two fields and the city drop-down under "Ciudad:"', async () => {
+      await create();
+      TestBed.inject(EventBusService).publish(Topics.userOpen);
+      await flush();
+      const [options, prepare] = overlays.ask.mock.calls[0] as unknown as [
+        { header: string; message: string; inputs: Array<{ placeholder: string }> },
+        (alert: HTMLElement) => void,
+      ];
+      expect([options.header, options.message, options.inputs.map((i) => i.placeholder)]).toEqual([
+        'Añadir Dirección',
+        'Ciudad:',
+        ['Dirección de Entrega', 'Información Adicional'],
+      ]);
+      const alert = document.createElement('ion-alert');
+      alert.innerHTML = '<div class="alert-message">Ciudad:</div>';
+      prepare(alert);
+      const city = alert.querySelector('.alert-message select.select-city option');
+      expect([city?.getAttribute('value'), city?.textContent]).toEqual(['1', 'Bógota']);
+    });
+
     it('keeps the alert open with "Error de Campos" for a short address', async () => {
       const { chooser } = await create();
       expect(chooser.verificar({ direccion: 'Cra7', more: 'Apto 1' })).toBe(false);

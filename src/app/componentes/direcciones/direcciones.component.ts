@@ -8,6 +8,7 @@ import { DeviceStoreService } from '../../core/device-store.service';
 import { EventBusService, Topics } from '../../core/event-bus.service';
 import { screenReads } from '../../core/latest-read';
 import { direccion, Envio, nuevaDireccion } from '../../core/models/address';
+import { asRead } from '../../core/models/guards';
 import { geocodedPoint, type ServerAnswer } from '../../core/models/server-answer';
 import { onShownAsNewRoot } from '../../core/new-root';
 import { OverlaysService } from '../../core/overlays.service';
@@ -92,7 +93,7 @@ export class DireccionesComponent implements OnInit, OnDestroy {
     const current = this.reads.begin();
     const uid = await this.userService.currentUid();
     if (!uid) return; // nobody signed in: only the two last entries, list-address untouched
-    const records = await this.auth.getGenKeyVal<unknown>('Envio', 'uid', uid);
+    const records = await this.auth.getGenKeyVal('Envio', 'uid', uid, asRead);
     if (!current()) return;
     this.direcciones.set(keepAddressList(this.store, records));
   }

@@ -1,4 +1,4 @@
-import { hasNumericId } from './guards';
+import { hasNumericId, isRecord } from './guards';
 
 /** Catalogue records as the database holds them (node values, without their keys). */
 
@@ -49,4 +49,19 @@ export type { Settings } from '../../../rules/settings';
 /** A product the screens can show and refer to: a numeric `id` and a text name. */
 export function isProducto(value: unknown): value is Producto {
   return hasNumericId(value) && typeof (value as { nombreEs?: unknown }).nombreEs === 'string';
+}
+
+/** A category the screens can show: a numeric `id` and a text name. */
+export function isCategoria(value: unknown): value is Categoria {
+  return hasNumericId(value) && typeof (value as { nombreEs?: unknown }).nombreEs === 'string';
+}
+
+/** A subcategory the screens can show: a numeric `id` and a text name. */
+export function isSubcategoria(value: unknown): value is Subcategoria {
+  return hasNumericId(value) && typeof (value as { nombre?: unknown }).nombre === 'string';
+}
+
+/** A gallery slide: its picture's file name as text. */
+export function isImagengaleria(value: unknown): value is Imagengaleria {
+  return isRecord(value) && typeof value['imageEs'] === 'string';
 }

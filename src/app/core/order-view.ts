@@ -1,5 +1,5 @@
-import { ddMMyyyy } from '../core/format';
-import { isAmount } from '../core/models/guards';
+import { ddMMyyyy } from './format';
+import { isAmount } from './models/guards';
 
 /**
  * An order's or a post's date as dd/MM/yyyy in the given zone (the device's when none), from a
