@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PHONE_HINT } from './hints.js';
 import { settingsFromEnv, startSandbox, stopOnSignals } from './main.js';
 import { REPO_ROOT } from './server.js';
 
@@ -43,7 +44,7 @@ async function start(): Promise<void> {
   const settings = settingsFromEnv();
   ensureBuild(settings.appDir);
   const running = await startSandbox(settings);
-  console.log(`\nAbra ${running.url} en Chromium (Ctrl+C para detener).`);
+  console.log(`\nAbra ${running.url} en Chromium (Ctrl+C para detener).\n${PHONE_HINT}`);
   stopOnSignals(running);
 }
 

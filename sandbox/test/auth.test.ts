@@ -347,3 +347,28 @@ describe('social sign-in with tokens from the native sign-in page', () => {
     );
   });
 });
+
+describe('who may call the sign-in service', () => {
+  // The app, the dev server's proxy and these tests all call it from its own origin; a page of any
+  // other site the developer has open must not be let in to make or sign in accounts.
+  test('a page of another origin gets no cross-origin permission, for the call or its preflight', async () => {
+    const url = `${server.origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`;
+    const origin = 'http://sitio-ajeno.test';
+    const preflight = await fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,x-client-version',
+      },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    assert.equal(preflight.headers.get('access-control-allow-headers'), null);
+    const call = await fetch(url, {
+      method: 'POST',
+      headers: { Origin: origin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'ajeno@correo.co', password: 'secreto1' }),
+    });
+    assert.equal(call.headers.get('access-control-allow-origin'), null);
+  });
+});

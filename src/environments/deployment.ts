@@ -38,3 +38,20 @@ export interface Deployment {
     identity: string;
   };
 }
+
+/** The dotted names of the empty texts among a deployment's values; never when every one is filled. */
+export type EmptyFields<T, Path extends string = ''> = T extends ''
+  ? Path
+  : T extends object
+    ? {
+        [K in keyof T & string]: EmptyFields<T[K], Path extends '' ? K : `${Path}.${K}`>;
+      }[keyof T & string]
+    : never;
+
+/**
+ * The values themselves once every text is filled; otherwise a message naming each empty one, which
+ * the values cannot be assigned to, so the build that compiles them stops with it.
+ */
+export type Filled<T> = [EmptyFields<T>] extends [never]
+  ? T
+  : `Fill in src/environments/environment.prod.ts before a production build: ${EmptyFields<T>} is empty`;

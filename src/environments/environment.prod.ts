@@ -1,8 +1,8 @@
-import type { Deployment } from './deployment';
+import type { Deployment, Filled } from './deployment';
 
 // Production values belong to the deployment: fill every empty text before `npm run build`
 // (see the README). Nothing here points at the local stand-in.
-export const deployment: Deployment = {
+const values = {
   environment: { production: true },
   firebaseConfig: {
     googleWebClientId: '',
@@ -25,4 +25,8 @@ export const deployment: Deployment = {
   facebookGraphHost: 'https://graph.facebook.com',
   nativeSignIn: { facebookAppId: '', facebookClientToken: '', googleIOSClientId: '' },
   syntheticMailDomain: 'facebook.com',
-};
+} as const satisfies Deployment;
+
+// Only the production build compiles this file (in place of environment.ts): while a text above is
+// still empty, it stops here with a message naming it.
+export const deployment: Deployment = values satisfies Filled<typeof values>;

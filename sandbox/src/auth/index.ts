@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { resolveIdpToken } from '../identity/tokens.js';
 import type { Account, Store } from '../store.js';
@@ -56,12 +56,6 @@ function sendError(reply: FastifyReply, code: string, status = 400): FastifyRepl
       errors: [{ message: code, domain: 'global', reason: 'invalid' }],
     },
   });
-}
-
-/** Allows the SDK's cross-origin calls (its custom headers make every call preflighted). */
-function cors(request: FastifyRequest, reply: FastifyReply): void {
-  reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-  reply.header('Vary', 'Origin');
 }
 
 function newUid(store: Store): string {
@@ -372,8 +366,6 @@ export function registerAuth(app: FastifyInstance, store: Store): void {
       },
     );
 
-    scope.addHook('onRequest', async (request, reply) => cors(request, reply));
-
     scope.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
       if (error instanceof AuthError) return sendError(reply, error.code, error.status);
       const status =
@@ -391,19 +383,6 @@ export function registerAuth(app: FastifyInstance, store: Store): void {
         status,
       );
     });
-
-    for (const prefix of ['/identitytoolkit.googleapis.com', '/securetoken.googleapis.com']) {
-      scope.options(`${prefix}/*`, async (request, reply) => {
-        reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-        const asked = request.headers['access-control-request-headers'];
-        reply.header(
-          'Access-Control-Allow-Headers',
-          typeof asked === 'string' ? asked : 'content-type',
-        );
-        reply.header('Access-Control-Max-Age', '600');
-        return reply.code(204).send();
-      });
-    }
 
     scope.post('/identitytoolkit.googleapis.com/v1/*', async (request, reply) => {
       const rest = (request.params as { '*': string })['*'];
