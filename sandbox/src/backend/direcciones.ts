@@ -21,7 +21,10 @@ function ciudadOf(value: unknown): JsonObject {
   if (value === undefined || value === null) return { ...CIUDAD_DEFECTO };
   if (!isObject(value) || typeof value['nombre'] !== 'string' || typeof value['id'] !== 'string')
     refuse('La ciudad de la dirección no es válida.');
-  return { nombre: value['nombre'], id: value['id'] };
+  return {
+    nombre: optionalText(value, 'nombre', 'ciudad', 60)!,
+    id: optionalText(value, 'id', 'ciudad', 10)!,
+  };
 }
 
 function coordinate(value: unknown, limit: number): number | null {

@@ -1,3 +1,4 @@
+import { isPlainEmail } from '../email.js';
 import type { Account, Store } from '../store.js';
 import {
   bodyObject,
@@ -7,6 +8,7 @@ import {
   idsOf,
   isObject,
   optionalText,
+  refuse,
   type Caller,
   type JsonObject,
   type ServerAnswer,
@@ -71,14 +73,17 @@ function judgeUser(
 ): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para registrar el usuario.');
   const body = bodyObject(raw);
+  const email = optionalText(body, 'email', 'correo', 254);
+  if (email && email.trim() !== '' && !isPlainEmail(email.trim().toLowerCase()))
+    refuse('El correo electrónico no es válido.');
   return {
     uid,
     fields: {
-      image: optionalText(body, 'image', 'imagen'),
-      name: optionalText(body, 'name', 'nombre'),
-      provider: optionalText(body, 'provider', 'proveedor'),
-      email: optionalText(body, 'email', 'correo'),
-      telefono: optionalText(body, 'telefono', 'teléfono'),
+      image: optionalText(body, 'image', 'imagen', 2048),
+      name: optionalText(body, 'name', 'nombre', 100),
+      provider: optionalText(body, 'provider', 'proveedor', 40),
+      email,
+      telefono: optionalText(body, 'telefono', 'teléfono', 20),
     },
   };
 }
