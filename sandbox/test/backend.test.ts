@@ -668,12 +668,13 @@ describe('secure/pedido', () => {
       assert.match(res.body.error_msg, message, name);
     }
     assert.equal(w.store.entries('Compra').length, 0);
-    for (const over of [
+    const accepted: Array<Record<string, Json>> = [
       line(6, '2'), // the kilo its price names
       line(6, 1),
       { propina: '200000' },
       { comentarios: 'ñ'.repeat(500) },
-    ]) {
+    ];
+    for (const over of accepted) {
       const res = await w.post('secure/pedido', order(over));
       assert.equal(
         res.body.ok,

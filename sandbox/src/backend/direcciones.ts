@@ -68,7 +68,7 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
 
 /** The key of the account's own `Envio` with this id, or undefined. */
 export function ownEnvio(store: Store, uid: string, id: number): [string, JsonObject] | undefined {
-  for (const [key, value] of store.entries('Envio')) {
+  for (const [key, value] of store.entriesWhere('Envio', 'uid', uid)) {
     if (isObject(value) && value['uid'] === uid && wholeNumber(value['id']) === id)
       return [key, value];
   }

@@ -19,7 +19,7 @@ const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
 /** The `Usuario` entry of an account, with its key. */
 export function findUsuario(store: Store, uid: string): [string, JsonObject] | undefined {
   let found: [string, JsonObject] | undefined;
-  for (const [key, value] of store.entries('Usuario')) {
+  for (const [key, value] of store.entriesWhere('Usuario', 'uid', uid)) {
     if (isObject(value) && value['uid'] === uid && (!found || keyBefore(key, found[0])))
       found = [key, value];
   }
