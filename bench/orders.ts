@@ -68,18 +68,22 @@ function orderBody(day: string): string {
   });
 }
 
-/** `stored` orders of two lines each, written straight into a freshly seeded database, as months of use would leave it. */
-function prefill(dataDir: string, stored: number): void {
+/**
+ * `stored` orders of two lines each, written straight into a freshly seeded database, as months of
+ * use would leave it: the first `own` are the test account's, the rest spread over 100 other shoppers.
+ */
+function prefill(dataDir: string, stored: number, own = stored): void {
   const store = new Store(dataDir);
   try {
     seed(store);
     store.transaction(() => {
       let item = 1;
       for (let id = 1; id <= stored; id++) {
+        const mine = id <= own;
         store.write(`Compra/${id}`, {
           id,
-          usuario: 1,
-          uid: UID,
+          usuario: mine ? 1 : 1000 + (id % 100),
+          uid: mine ? UID : `otraCuenta${id % 100}`,
           createdAt: '2026-06-01T10:00:00-05:00',
           fechaSolicitud: '',
           metodoPago: 1,
@@ -289,5 +293,148 @@ export async function orderReport(counts: number[], options: OrderOptions): Prom
     line('pedidos por segundo', (f) => f.perSecond, 0),
     line('lectura del catálogo en reposo (ms)', (f) => f.readIdle),
     line('lectura del catálogo durante pedidos (ms)', (f) => f.readDuringBurst),
+  ].join('\n');
+}
+
+/** Orders of the test account in every prefilled database: its history draws the same at each size. */
+const OWN_ORDERS = 20;
+
+export interface HistoryFigures {
+  stored: number;
+  /** ms from asking to having the account's orders, just after an order was placed */
+  afterOrder: Spread;
+  /** the same read with no write since the last one */
+  idle: Spread;
+  /** ms for the lines of one order */
+  lines: Spread;
+}
+
+/** A database socket signed in as the test account, reading as the history and the order detail do. */
+async function historyReader(
+  origin: string,
+  token: string,
+): Promise<{
+  read: (path: string, field: string, value: number) => Promise<number>;
+  close: () => void;
+}> {
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
+  await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
+  let r = 0;
+  const waiting = new Map<number, (status: string, data: unknown) => void>();
+  ws.on('message', (data) => {
+    const m = JSON.parse(data.toString()) as {
+      t: string;
+      d: { r?: number; b?: { s: string; d: unknown } };
+    };
+    if (m.t === 'd' && typeof m.d.r === 'number') waiting.get(m.d.r)?.(m.d.b!.s, m.d.b!.d);
+  });
+  const request = (a: string, b: unknown) =>
+    new Promise<{ status: string; data: unknown }>((resolve) => {
+      const id = ++r;
+      waiting.set(id, (status, data) => {
+        waiting.delete(id);
+        resolve({ status, data });
+      });
+      ws.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
+    });
+  const signedIn = await request('auth', { cred: token });
+  if (signedIn.status !== 'ok')
+    throw new Error('El socket no aceptó la sesión de la cuenta de prueba');
+  return {
+    read: async (path, field, value) => {
+      const start = performance.now();
+      const answer = await request('g', { p: path, q: { i: field, sp: value, ep: value } });
+      const took = performance.now() - start;
+      if (answer.status !== 'ok' || answer.data === null)
+        throw new Error(`La lectura de ${path} por ${field} falló: ${answer.status}`);
+      return took;
+    },
+    close: () => ws.close(),
+  };
+}
+
+/**
+ * The history read (the account's orders, by `usuario`) and the order lines' read (by `compra`) with
+ * each count of orders stored, the account's own orders the same at every count. Each round places
+ * one order, then reads at once, as a shopper opening the history after ordering; the counts take
+ * turns round by round.
+ */
+export async function measureHistory(counts: number[], rounds: number): Promise<HistoryFigures[]> {
+  const subjects: Array<{
+    stored: number;
+    dataDir: string;
+    origin: string;
+    token: string;
+    stop: () => Promise<void>;
+    reader: Awaited<ReturnType<typeof historyReader>>;
+    afterOrder: number[];
+    idle: number[];
+    lines: number[];
+  }> = [];
+  try {
+    for (const stored of counts) {
+      const dataDir = mkdtempSync(join(tmpdir(), 'bench-history-'));
+      prefill(dataDir, stored, Math.min(OWN_ORDERS, stored));
+      const standIn = await startOver(dataDir).catch((err: unknown) => {
+        rmSync(dataDir, { recursive: true, force: true });
+        throw err;
+      });
+      const ready = await (async () => {
+        const token = await signIn(standIn.origin);
+        return { token, reader: await historyReader(standIn.origin, token) };
+      })().catch(async (err: unknown) => {
+        await standIn.stop();
+        rmSync(dataDir, { recursive: true, force: true });
+        throw err;
+      });
+      // Warm-up: compiled code and the first reads of each kind.
+      for (let i = 0; i < 5; i++) {
+        await ready.reader.read('/Compra', 'usuario', 1);
+        await ready.reader.read('/Compraitem', 'compra', 1);
+      }
+      subjects.push({ stored, dataDir, ...standIn, ...ready, afterOrder: [], idle: [], lines: [] });
+    }
+    for (let round = 0; round < rounds; round++) {
+      for (const s of subjects) {
+        await placeOrders(s.origin, s.token, 1, 1);
+        s.afterOrder.push(await s.reader.read('/Compra', 'usuario', 1));
+        for (let i = 0; i < 3; i++) s.idle.push(await s.reader.read('/Compra', 'usuario', 1));
+        for (let i = 0; i < 3; i++)
+          s.lines.push(await s.reader.read('/Compraitem', 'compra', 1 + i));
+      }
+    }
+    return subjects.map((s) => ({
+      stored: s.stored,
+      afterOrder: spread(s.afterOrder),
+      idle: spread(s.idle),
+      lines: spread(s.lines),
+    }));
+  } finally {
+    for (const s of subjects) {
+      s.reader.close();
+      await s.stop();
+      rmSync(s.dataDir, { recursive: true, force: true });
+    }
+  }
+}
+
+/** The history figures at each stored count, as a table, with the ratio of medians to the first count. */
+export async function historyReport(counts: number[], rounds: number): Promise<string> {
+  const figures = await measureHistory(counts, rounds);
+  const base = figures[0];
+  const head = `${'medida'.padEnd(44)}${figures.map((f) => `${f.stored} guardados`.padStart(30)).join('')}`;
+  const line = (label: string, pick: (f: HistoryFigures) => Spread) =>
+    `${label.padEnd(44)}${figures
+      .map((f) => {
+        const ratio = f === base ? '' : ` ×${(pick(f).median / pick(base).median).toFixed(2)}`;
+        return (formatSpread(pick(f), 2) + ratio).padStart(30);
+      })
+      .join('')}`;
+  return [
+    `\nHistorial: ${rounds} rondas intercaladas, ${OWN_ORDERS}+ pedidos propios de la cuenta; ms por lectura (mediana [p10–p90]) y razón frente a ${base.stored}`,
+    head,
+    line('historial justo después de un pedido', (f) => f.afterOrder),
+    line('historial en reposo', (f) => f.idle),
+    line('líneas de un pedido', (f) => f.lines),
   ].join('\n');
 }

@@ -12,7 +12,7 @@ import {
   openToFirstCard,
   quantile,
 } from './catalogue.js';
-import { orderReport } from './orders.js';
+import { historyReport, orderReport } from './orders.js';
 import { type StandIn, startStandIn } from './standin.js';
 import { productReadBytes } from './wire.js';
 
@@ -135,6 +135,7 @@ async function main(): Promise<void> {
   line('  extensión del socket', (w) => w.extensions || 'ninguna');
 
   console.log(await orderReport([100, ORDERS], { rounds: ROUNDS, batch: 200, concurrency: 4 }));
+  console.log(await historyReport([100, ORDERS], ROUNDS * 3));
 }
 
 main().catch((err: unknown) => {

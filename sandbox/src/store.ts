@@ -16,6 +16,12 @@ import Database from 'better-sqlite3';
 /** A JSON value as the database tree holds it. */
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
+export type Entry = [string, Json];
+
+/** Entry fields with an index of their own: what the rules and the app's per-user queries compare. */
+export const INDEXED_FIELDS = ['uid', 'usuario', 'id', 'compra'] as const;
+export type IndexedField = (typeof INDEXED_FIELDS)[number];
+
 export interface Account {
   uid: string;
   email: string | null;
@@ -38,6 +44,7 @@ export interface Account {
 export class Store {
   readonly db: Database.Database;
   private readonly lock: string;
+  private readonly byField = new Map<IndexedField, Database.Statement>();
 
   /**
    * Opens the data folder's database, which only this store may use until it is closed. A data file
@@ -99,6 +106,13 @@ export class Store {
             ON CONFLICT (node) DO UPDATE SET version = version + 1;
         END;`);
     }
+    // The fields the database rules and the history's queries compare, so those reads cost the
+    // same with ten orders stored or ten thousand.
+    for (const field of INDEXED_FIELDS) {
+      this.db.exec(
+        `CREATE INDEX IF NOT EXISTS tree_by_${field} ON tree (node, json_extract(value, '$.${field}'))`,
+      );
+    }
     this.db.exec(`
       CREATE TRIGGER IF NOT EXISTS tree_version_update_old AFTER UPDATE OF node ON tree WHEN OLD.node <> NEW.node BEGIN
         INSERT INTO node_versions (node, version) VALUES (OLD.node, 1)
@@ -151,6 +165,25 @@ export class Store {
   /** The entries directly under a top-level node, in insertion-independent key order of SQLite (callers sort). */
   entries(node: string): Array<[string, Json]> {
     const rows = this.db.prepare('SELECT key, value FROM tree WHERE node = ?').all(node) as Array<{
+      key: string;
+      value: string;
+    }>;
+    return rows.map((r) => [r.key, JSON.parse(r.value) as Json]);
+  }
+
+  /**
+   * The entries of a node whose `field` may equal `value`, found by the field's index: every entry
+   * whose field equals it is among them, but SQLite compares true with 1, so callers check the type.
+   */
+  entriesWhere(node: string, field: IndexedField, value: string | number | boolean): Entry[] {
+    let query = this.byField.get(field);
+    if (!query) {
+      query = this.db.prepare(
+        `SELECT key, value FROM tree WHERE node = ? AND json_extract(value, '$.${field}') = ?`,
+      );
+      this.byField.set(field, query);
+    }
+    const rows = query.all(node, typeof value === 'boolean' ? Number(value) : value) as Array<{
       key: string;
       value: string;
     }>;

@@ -186,6 +186,28 @@ describe('e-mail accounts', () => {
     assert.equal(answer.body.error.message, 'INVALID_ID_TOKEN');
   });
 
+  test('sign-up refuses e-mails with quotes, invisible or broken characters, and over-long names', async () => {
+    const signUp = (body: object) =>
+      postJson(server, '/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', {
+        password: 'secreto1',
+        returnSecureToken: true,
+        ...body,
+      });
+    for (const email of [
+      '"ana"@correo.co',
+      'ana\u200d@correo.co',
+      'ana@corr\u00adeo.co',
+      'ana\ud83d@correo.co',
+      'ana\u3000b@correo.co',
+    ]) {
+      const answer = await signUp({ email });
+      assert.equal(answer.body.error?.message, 'INVALID_EMAIL', JSON.stringify(email));
+    }
+    const long = await signUp({ email: 'largo@correo.co', displayName: 'L'.repeat(257) });
+    assert.equal(long.body.error?.message, 'INVALID_DISPLAY_NAME');
+    assert.equal((await signUp({ email: 'José.Núñez@correo.co' })).status, 200);
+  });
+
   test('a token signed with the stand-in key but naming another issuer or project is refused', async () => {
     const { user } = await createUserWithEmailAndPassword(
       client.auth,

@@ -7,6 +7,7 @@ import { after, beforeEach, describe, test } from 'node:test';
 
 import fastify, { type FastifyInstance } from 'fastify';
 
+import { bogotaDay, formatDay } from '../../src/rules/calendar.ts';
 import { signIdToken } from '../src/auth/tokens.js';
 import { registerBackend } from '../src/backend/index.js';
 import { Refusal, SESION_INVALIDA } from '../src/backend/judge.js';
@@ -17,6 +18,18 @@ import { account } from './helpers.ts';
 
 const dirs: string[] = [];
 after(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+
+/**
+ * A delivery day the shop takes on the real clock: the next 5th of a month after today in Bogotá,
+ * within the month ahead, and a day the schedule tests below leave open.
+ */
+function deliveryDay(): string {
+  for (let ahead = 1; ; ahead++) {
+    const day = bogotaDay(new Date(), ahead);
+    if (day.day === 5) return formatDay(day);
+  }
+}
+const DAY = deliveryDay();
 
 /** A small world: two accounts, three products, one unit, two branches and the fee settings. */
 function world(logLines?: string[]) {
@@ -197,6 +210,31 @@ describe('usuario endpoints', () => {
     }
     assert.equal(store.entries('Usuario').length, 0);
   });
+
+  test('names, phones and e-mails a shop would keep: long texts, quotes, invisible or broken characters are refused', async () => {
+    const { store, post } = world();
+    const cases: Array<[string, Record<string, Json>, RegExp]> = [
+      ['a 60 KB name', { name: 'N'.repeat(60_000) }, /nombre no puede tener más de 100/],
+      ['a long phone', { telefono: '3'.repeat(21) }, /teléfono no puede tener más de 20/],
+      ['half a surrogate pair', { name: 'Ana \ud800 Pérez' }, /nombre tiene caracteres no válidos/],
+      ['a quoted e-mail', { email: '"ana pérez"@example.com' }, /correo electrónico no es válido/],
+      ['a zero-width space', { email: 'ana\u200b@example.com' }, /correo electrónico no es válido/],
+      ['a direction mark', { email: 'ana\u202e@example.com' }, /correo electrónico no es válido/],
+      ['a broken e-mail', { email: 'ana\udc00@example.com' }, /correo/],
+      ['a backslash', { email: 'an\\a@example.com' }, /correo electrónico no es válido/],
+    ];
+    for (const [name, over, message] of cases) {
+      const res = await post('registrar-usuario', { ...userBody('ana1'), ...over });
+      assert.equal(res.body.ok, false, name);
+      assert.match(res.body.error_msg, message, name);
+    }
+    assert.equal(store.entries('Usuario').length, 0);
+    const accented = await post('registrar-usuario', {
+      ...userBody('ana1', '+57 300 123 4567', 'Ñandú Gómez 👩‍🌾'),
+      email: 'Peña.Ana+fresco@Example.com.co',
+    });
+    assert.equal(accented.body.ok, true, accented.body.error_msg);
+  });
 });
 
 describe('address endpoints', () => {
@@ -247,6 +285,20 @@ describe('address endpoints', () => {
     assert.equal((await post('remove-direccion', { uid: 'ana1', id })).body.ok, true);
     assert.equal(store.entries('Envio').length, 0);
   });
+});
+
+test('add-direccion refuses addresses longer than a shop keeps', async () => {
+  const { store, post } = world();
+  for (const [name, body] of [
+    ['a 60 KB address', addressBody('ana1', 'Calle 1 '.repeat(7_500))],
+    ['long extra details', { ...addressBody('ana1'), adicional: 'a'.repeat(201) }],
+    ['a long city name', { ...addressBody('ana1'), ciudad: { nombre: 'B'.repeat(61), id: '1' } }],
+  ] as const) {
+    const res = await post('add-direccion', body);
+    assert.equal(res.body.ok, false, name);
+    assert.match(res.body.error_msg, /no puede tener más de \d+ caracteres/, name);
+  }
+  assert.equal(store.entries('Envio').length, 0);
 });
 
 describe('stored shapes', () => {
@@ -431,8 +483,8 @@ describe('secure/pedido', () => {
   function order(over: Record<string, Json> = {}) {
     return {
       metodoPago: '1',
-      horarioRangoIni: '05-03-2031 9:00',
-      horarioRangoFin: '05-03-2031 11:30',
+      horarioRangoIni: `${DAY} 9:00`,
+      horarioRangoFin: `${DAY} 11:30`,
       tarjetaId: null,
       propina: '500',
       bolsa: '0',
@@ -518,7 +570,7 @@ describe('secure/pedido', () => {
       ['card without card', { metodoPago: '2', tarjetaId: null }, /tarjetas/],
       ["someone else's card", { metodoPago: '2', tarjetaId: String(cardId + 100) }, /tarjetas/],
       ['range missing', { horarioRangoFin: 'undefined undefined' }, /horario/],
-      ['range backwards', { horarioRangoFin: '05-03-2031 8:00' }, /horario/],
+      ['range backwards', { horarioRangoFin: `${DAY} 8:00` }, /horario/],
       [
         'no such day',
         { horarioRangoIni: '31-02-2031 9:00', horarioRangoFin: '31-02-2031 11:00' },
@@ -566,6 +618,84 @@ describe('secure/pedido', () => {
     }
     assert.equal(w.store.entries('Compra').length, 0);
     assert.equal(w.store.entries('Compraitem').length, 0);
+  });
+
+  test('orders name visible products in sizes they are sold in, with tips, days and comments a shop takes', async () => {
+    w.store.write('Producto/4', { id: 4, nombreEs: 'Pera', precio: 900, visible: false });
+    w.store.write('Producto/5', { id: 5, nombreEs: 'Kiwi', precio: 800, visible: 'true' });
+    w.store.write('Producto/6', {
+      id: 6,
+      nombreEs: 'Papaya',
+      precio: 3000,
+      precioUnidad: '$3,000 el kilo',
+      visible: true,
+    });
+    w.store.write('Talla/2', { id: 2, nombreEs: 'Kilo' });
+    w.store.write('Talla/6', { id: 6, nombreEs: 'Caja' });
+    const line = (id: number, unitcart: Json = 1) => ({
+      productos: [{ id, numcart: 1, unitcart, precio: 1, maduracion_id: '2' }],
+    });
+    const inDays = (days: number) => {
+      const d = new Date(Date.now() - 5 * 3600_000 + days * 86_400_000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+    };
+    const cases: Array<[string, Record<string, Json>, RegExp]> = [
+      ['a hidden product', line(4), /^El producto 4 ya no está disponible\.$/],
+      ['visible only as text', line(5), /^El producto 5 ya no está disponible\.$/],
+      [
+        'a box of a product sold by the unit',
+        line(3, '6'),
+        /^Leche entera no se vende por caja\.$/,
+      ],
+      ['a box of a product sold by the kilo', line(6, 6), /^Papaya no se vende por caja\.$/],
+      [
+        'a tip of 999,999,999,999,999',
+        { propina: '999999999999999' },
+        /propina no puede ser mayor a \$200\.000/,
+      ],
+      ['a tip just over the bound', { propina: 200_001 }, /propina no puede ser mayor/],
+      [
+        'the year 9999',
+        { horarioRangoIni: '05-03-9999 9:00', horarioRangoFin: '05-03-9999 11:30' },
+        /hasta 31 días después de hoy/,
+      ],
+      [
+        '32 days ahead',
+        { horarioRangoIni: `${inDays(32)} 9:00`, horarioRangoFin: `${inDays(32)} 11:30` },
+        /hasta 31 días después de hoy/,
+      ],
+      [
+        '60 KB of comments',
+        { comentarios: 'c'.repeat(60_000) },
+        /comentarios no puede tener más de 500/,
+      ],
+      [
+        'broken comments',
+        { comentarios: 'timbre \udfff' },
+        /comentarios tiene caracteres no válidos/,
+      ],
+    ];
+    for (const [name, over, message] of cases) {
+      const res = await w.post('secure/pedido', order(over));
+      assert.equal(res.body.ok, false, name);
+      assert.match(res.body.error_msg, message, name);
+    }
+    assert.equal(w.store.entries('Compra').length, 0);
+    const accepted: Array<Record<string, Json>> = [
+      line(6, '2'), // the kilo its price names
+      line(6, 1),
+      { propina: '200000' },
+      { comentarios: 'ñ'.repeat(500) },
+    ];
+    for (const over of accepted) {
+      const res = await w.post('secure/pedido', order(over));
+      assert.equal(
+        res.body.ok,
+        true,
+        `${JSON.stringify(over).slice(0, 80)}: ${res.body.error_msg}`,
+      );
+    }
   });
 
   test('ripeness is "1", "2", "3" or those numbers; the app\'s other line forms pass', async () => {
@@ -743,8 +873,8 @@ describe('who is calling', () => {
       .id;
     const pedido = {
       metodoPago: '1',
-      horarioRangoIni: '05-03-2031 9:00',
-      horarioRangoFin: '05-03-2031 11:30',
+      horarioRangoIni: `${DAY} 9:00`,
+      horarioRangoFin: `${DAY} 11:30`,
       tarjetaId: null,
       propina: '0',
       bolsa: '0',

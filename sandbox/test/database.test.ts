@@ -259,6 +259,51 @@ describe('per-user data', () => {
       assert.deepEqual(await denied(q), ['PERMISSION_DENIED', 'Permission denied'], what);
   });
 
+  test("history and order-line reads after writes go through the fields' indexes, never a whole node, exact in type", async () => {
+    const store = server.store;
+    // Orders of other shoppers and near misses of the owner's ids in other types.
+    store.write('Compra/c3', { id: 102, usuario: '10', total: 1 });
+    store.write('Compra/c4', { id: 103, usuario: true, total: 1 });
+    store.write('Compraitem/i3', { compra: '100', producto: 1 });
+    const scanned: string[] = [];
+    const entries = store.entries.bind(store);
+    store.entries = (node: string) => {
+      scanned.push(node);
+      return entries(node);
+    };
+    try {
+      for (let round = 0; round < 3; round++) {
+        store.write(`Compra/n${round}`, { id: 200 + round, usuario: 11, total: 1 });
+        store.write(`Compraitem/n${round}`, { compra: 200 + round, producto: 1 });
+        assert.deepEqual(
+          (await readOnce(query(ref(owner.db, 'Compra'), orderByChild('usuario'), equalTo(10))))
+            .keys,
+          ['c1'],
+        );
+        assert.deepEqual(
+          (await readOnce(query(ref(owner.db, 'Compraitem'), orderByChild('compra'), equalTo(100))))
+            .keys,
+          ['i1'],
+        );
+        assert.deepEqual(
+          (await readOnce(query(ref(owner.db, 'Compra'), orderByChild('id'), equalTo(100)))).keys,
+          ['c1'],
+        );
+      }
+    } finally {
+      store.entries = entries;
+    }
+    assert.deepEqual(scanned, [], 'no whole node was read');
+    for (const field of ['uid', 'usuario', 'id', 'compra']) {
+      const plan = store.db
+        .prepare(
+          `EXPLAIN QUERY PLAN SELECT key, value FROM tree WHERE node = ? AND json_extract(value, '$.${field}') = ?`,
+        )
+        .all('Compra', 1) as Array<{ detail: string }>;
+      assert.match(plan.map((p) => p.detail).join(' '), new RegExp(`INDEX tree_by_${field}`));
+    }
+  });
+
   test('signed out, the catalogue is readable and the cards are not', async () => {
     const guest = newClient(server);
     try {

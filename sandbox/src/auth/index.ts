@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isPlainEmail } from '../email.js';
 import { resolveIdpToken } from '../identity/tokens.js';
 import type { Account, Store } from '../store.js';
 import {
@@ -26,15 +27,15 @@ class AuthError extends Error {
 
 type Body = Record<string, unknown>;
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
 const MIN_PASSWORD = 6;
 
 /** Control characters and angle brackets, which the hosted service refuses in an address. */
 const EMAIL_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f<>]/;
 
-export function isValidEmail(email: string): boolean {
-  return email.length <= 254 && !EMAIL_FORBIDDEN.test(email) && EMAIL_PATTERN.test(email);
-}
+export const isValidEmail = isPlainEmail;
+
+/** Longest display name and photo address an account keeps: they travel in every ID token. */
+const PROFILE_MAX = { displayName: 256, photoUrl: 2048 } as const;
 
 /** The address as sent, lower-cased and without its blanks at either end; a control character anywhere refuses it. */
 function emailOf(body: Body): string | undefined {
@@ -149,6 +150,8 @@ function signUp(store: Store, body: Body): Body {
   if (password.length < MIN_PASSWORD)
     throw new AuthError('WEAK_PASSWORD : Password should be at least 6 characters');
   const displayName = text(body, 'displayName') ?? null;
+  if (displayName !== null && displayName.length > PROFILE_MAX.displayName)
+    throw new AuthError('INVALID_DISPLAY_NAME');
   return store.transaction(() => {
     if (store.findAccountByEmail(email)) throw new AuthError('EMAIL_EXISTS');
     const now = Date.now();
@@ -270,7 +273,7 @@ function update(store: Store, body: Body): Body {
   for (const field of ['displayName', 'photoUrl'] as const) {
     if (!(field in body)) continue;
     const value = body[field];
-    if (value !== null && typeof value !== 'string')
+    if (value !== null && (typeof value !== 'string' || value.length > PROFILE_MAX[field]))
       throw new AuthError(`INVALID_${field === 'displayName' ? 'DISPLAY_NAME' : 'PHOTO_URL'}`);
     account[field] = value === '' ? null : value;
   }

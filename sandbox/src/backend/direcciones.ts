@@ -21,7 +21,10 @@ function ciudadOf(value: unknown): JsonObject {
   if (value === undefined || value === null) return { ...CIUDAD_DEFECTO };
   if (!isObject(value) || typeof value['nombre'] !== 'string' || typeof value['id'] !== 'string')
     refuse('La ciudad de la dirección no es válida.');
-  return { nombre: value['nombre'], id: value['id'] };
+  return {
+    nombre: optionalText(value, 'nombre', 'ciudad', 60)!,
+    id: optionalText(value, 'id', 'ciudad', 10)!,
+  };
 }
 
 function coordinate(value: unknown, limit: number): number | null {
@@ -65,7 +68,7 @@ export function addDireccion(store: Store, raw: unknown, caller: Caller): Server
 
 /** The key of the account's own `Envio` with this id, or undefined. */
 export function ownEnvio(store: Store, uid: string, id: number): [string, JsonObject] | undefined {
-  for (const [key, value] of store.entries('Envio')) {
+  for (const [key, value] of store.entriesWhere('Envio', 'uid', uid)) {
     if (isObject(value) && value['uid'] === uid && exactWholeNumber(value['id']) === id)
       return [key, value];
   }

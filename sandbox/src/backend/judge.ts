@@ -57,11 +57,25 @@ export function bodyObject(body: unknown): JsonObject {
   return body;
 }
 
-/** A text member; absent or null gives null, any other type is refused. */
-export function optionalText(body: JsonObject, field: string, label: string): string | null {
+/** Longest name, address or other short text a shop keeps; longer ones are refused, not cut. */
+export const TEXT_MAX = 200;
+
+/**
+ * A text member of at most `max` characters; absent or null gives null, any other type, a longer
+ * text or one with broken characters (half a surrogate pair) is refused.
+ */
+export function optionalText(
+  body: JsonObject,
+  field: string,
+  label: string,
+  max = TEXT_MAX,
+): string | null {
   const value = body[field];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') refuse(`El campo ${label} no es válido.`);
+  if (/\p{Cs}/u.test(value)) refuse(`El campo ${label} tiene caracteres no válidos.`);
+  if (value.length > max && [...value].length > max)
+    refuse(`El campo ${label} no puede tener más de ${max} caracteres.`);
   return value;
 }
 

@@ -15,6 +15,7 @@ import {
   callerUid,
   findById,
   isObject,
+  optionalText,
   refuse,
   exactWholeNumber,
   type Caller,
@@ -28,6 +29,10 @@ const METODOS: Record<number, string> = { 1: 'Efectivo', 2: 'Tarjeta', 3: 'Datá
 const MADURACION: Record<string, string> = { '1': 'Verde', '2': 'Normal', '3': 'Maduro' };
 const CUOTAS_MAX = 36;
 const CANTIDAD_MAX = 999;
+/** Bounds a shop sets on what a shopper types: the tip, the comments, how far ahead to deliver. */
+const PROPINA_MAX = 200_000;
+const COMENTARIOS_MAX = 500;
+const HORIZONTE_DIAS = 31;
 /** Order states: 1 received; 4 approved (a card payment, which this stand-in's gateway approves at once). */
 const ESTADO_RECIBIDO = 1;
 const ESTADO_APROBADO = 4;
@@ -79,6 +84,14 @@ function judgeSchedule(
   const startHour = Math.floor(ini.minutes / 60);
   const endHour = Math.floor(fin.minutes / 60);
   if (day < today) refuse('La fecha seleccionada es menor a la fecha actual.');
+  const ahead =
+    (Date.UTC(yyyy, mm - 1, dd) -
+      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate())) /
+    86_400_000;
+  if (ahead > HORIZONTE_DIAS)
+    refuse(
+      `Solo puedes programar entregas hasta ${HORIZONTE_DIAS} días después de hoy, programa tu pedido nuevamente.`,
+    );
   if (day === today && startHour < local.getUTCHours())
     refuse('La hora inicial seleccionada para hoy es menor a la hora actual.');
   const dias = diasHabiles(settings);
@@ -145,6 +158,29 @@ function maduracionOf(value: Json | undefined): string | null {
   return Object.hasOwn(MADURACION, text) ? text : null;
 }
 
+const fold = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
+
+function productName(producto: JsonObject, id: number): string {
+  return typeof producto['nombreEs'] === 'string' ? producto['nombreEs'] : `El producto ${id}`;
+}
+
+function unitName(unidad: JsonObject): string {
+  return typeof unidad['nombreEs'] === 'string' ? unidad['nombreEs'].toLowerCase() : 'esa unidad';
+}
+
+/**
+ * Whether a product is sold in a size: size 1, its own unit and the one the app sends, or the unit
+ * its price names ("$6,900 el kilo" is sold by the Kilo too). Its price is for that unit, so any
+ * other size would be sold at the wrong price.
+ */
+function soldIn(producto: JsonObject, talla: number, unidad: JsonObject): boolean {
+  if (talla === 1) return true;
+  const name = typeof unidad['nombreEs'] === 'string' ? fold(unidad['nombreEs']).trim() : '';
+  const price = typeof producto['precioUnidad'] === 'string' ? fold(producto['precioUnidad']) : '';
+  const words = ` ${price.split(/[^\p{L}]+/u).join(' ')} `;
+  return name !== '' && words.includes(` ${name} `);
+}
+
 function judgeLines(store: Store, productos: Json | undefined): Linea[] {
   if (!Array.isArray(productos) || productos.length === 0)
     refuse('No tienes ningún producto en el pedido.');
@@ -167,9 +203,12 @@ function judgeLines(store: Store, productos: Json | undefined): Linea[] {
     if (seen.has(id)) refuse('El pedido tiene un producto repetido.');
     seen.add(id);
     const producto = findById(store, 'Producto', id)?.[1];
-    if (!producto || typeof producto['precio'] !== 'number')
+    if (!producto || typeof producto['precio'] !== 'number' || producto['visible'] !== true)
       refuse(`El producto ${id} ya no está disponible.`);
-    if (!findById(store, 'Talla', talla)) refuse('El pedido tiene una unidad de venta inválida.');
+    const unidad = findById(store, 'Talla', talla)?.[1];
+    if (!unidad) refuse('El pedido tiene una unidad de venta inválida.');
+    if (!soldIn(producto, talla, unidad))
+      refuse(`${productName(producto, id)} no se vende por ${unitName(unidad)}.`);
     const precioUnitario = Math.trunc(producto['precio']);
     return {
       producto: id,
@@ -237,12 +276,20 @@ export function crearPedido(
 
   const lineas = judgeLines(store, body['productos']);
   const propina = pesos(body['propina'], 'La propina debe ser un valor entero en pesos.');
+  if (propina > PROPINA_MAX) refuse('La propina no puede ser mayor a $200.000.');
   const bolsa = pesos(body['bolsa'], 'La opción de bolsa no es válida.');
   const cuotas =
     body['cuotas'] === undefined || body['cuotas'] === null ? 1 : exactWholeNumber(body['cuotas']);
   if (cuotas === null || cuotas < 1 || cuotas > CUOTAS_MAX)
     refuse('El número de cuotas no es válido.');
-  const comentarios = typeof body['comentarios'] === 'string' ? body['comentarios'] : '';
+  const comentarios =
+    typeof body['comentarios'] === 'string'
+      ? optionalText(body, 'comentarios', 'comentarios', COMENTARIOS_MAX)!
+      : '';
+  const fechaSolicitud =
+    typeof body['fechaSolicitud'] === 'string'
+      ? optionalText(body, 'fechaSolicitud', 'fecha de solicitud', 40)!
+      : '';
 
   const subtotal = lineas.reduce((sum, l) => sum + l.precio, 0);
   const valorEnvio = feeTo(store, lat, lng, settings);
@@ -259,7 +306,7 @@ export function crearPedido(
       usuario: usuario['id'] as number,
       uid,
       createdAt: bogotaTimestamp(now),
-      fechaSolicitud: typeof body['fechaSolicitud'] === 'string' ? body['fechaSolicitud'] : '',
+      fechaSolicitud,
       metodoPago,
       metodo,
       tarjeta,

@@ -1,4 +1,5 @@
 import { bogotaTimestamp } from '../../../src/rules/calendar.ts';
+import { isPlainEmail } from '../email.js';
 import type { Account, Store } from '../store.js';
 import {
   bodyObject,
@@ -7,6 +8,7 @@ import {
   idsOf,
   isObject,
   optionalText,
+  refuse,
   type Caller,
   type JsonObject,
   type ServerAnswer,
@@ -17,7 +19,7 @@ const FIELDS = ['image', 'name', 'provider', 'email', 'telefono'] as const;
 /** The `Usuario` entry of an account, with its key. */
 export function findUsuario(store: Store, uid: string): [string, JsonObject] | undefined {
   let found: [string, JsonObject] | undefined;
-  for (const [key, value] of store.entries('Usuario')) {
+  for (const [key, value] of store.entriesWhere('Usuario', 'uid', uid)) {
     if (isObject(value) && value['uid'] === uid && (!found || keyBefore(key, found[0])))
       found = [key, value];
   }
@@ -71,14 +73,17 @@ function judgeUser(
 ): { uid: string; fields: Record<(typeof FIELDS)[number], string | null> } {
   const uid = callerUid(raw, caller, 'Debes iniciar sesión para registrar el usuario.');
   const body = bodyObject(raw);
+  const email = optionalText(body, 'email', 'correo', 254);
+  if (email && email.trim() !== '' && !isPlainEmail(email.trim().toLowerCase()))
+    refuse('El correo electrónico no es válido.');
   return {
     uid,
     fields: {
-      image: optionalText(body, 'image', 'imagen'),
-      name: optionalText(body, 'name', 'nombre'),
-      provider: optionalText(body, 'provider', 'proveedor'),
-      email: optionalText(body, 'email', 'correo'),
-      telefono: optionalText(body, 'telefono', 'teléfono'),
+      image: optionalText(body, 'image', 'imagen', 2048),
+      name: optionalText(body, 'name', 'nombre', 100),
+      provider: optionalText(body, 'provider', 'proveedor', 40),
+      email,
+      telefono: optionalText(body, 'telefono', 'teléfono', 20),
     },
   };
 }

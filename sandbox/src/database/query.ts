@@ -1,4 +1,4 @@
-import type { Json, Store } from '../store.js';
+import { INDEXED_FIELDS, type Entry, type IndexedField, type Json, type Store } from '../store.js';
 import { MAX_NAME, MIN_NAME, compareKeys, compareValues, equalityKey } from './order.js';
 
 /** The query object of a listen or get, as the SDK puts it on the wire. */
@@ -14,7 +14,7 @@ export interface WireQuery {
   vf?: 'l' | 'r';
 }
 
-export type Entry = [string, Json];
+export type { Entry };
 
 function child(value: Json, parts: string[]): Json | undefined {
   let v: Json | undefined = value;
@@ -116,6 +116,18 @@ export class TreeReader {
 
   /** The children of a top-level node whose `field` equals `value` in type and value, in key order. */
   equal(name: string, field: string, value: Json): Entry[] {
+    // Per-user records and orders change with every order: read through the field's index, never
+    // through a parsed copy of the whole node that each write would throw away.
+    if (
+      (INDEXED_FIELDS as readonly string[]).includes(field) &&
+      (typeof value === 'string' || typeof value === 'boolean' || Number.isFinite(value))
+    ) {
+      const key = equalityKey(value);
+      return this.store
+        .entriesWhere(name, field as IndexedField, value as string | number | boolean)
+        .filter((e) => equalityKey(child(e[1], [field])) === key)
+        .sort((a, b) => compareKeys(a[0], b[0]));
+    }
     const node = this.node(name);
     let index = node.byField.get(field);
     if (!index) {
@@ -145,8 +157,7 @@ export class TreeReader {
         return toObject(this.equal(name, eq.field, eq.value));
       entries = this.entries(name);
     } else {
-      const found = this.entries(name).find((e) => e[0] === rest[0]);
-      const value = found ? child(found[1], rest.slice(1)) : undefined;
+      const value = child(this.store.read(`${name}/${rest[0]}`), rest.slice(1));
       if (value === undefined || value === null) return null;
       if (typeof value !== 'object') return isQuerying(q) ? null : value;
       entries = (

@@ -257,4 +257,61 @@ describe('CartStoreService', () => {
       expect(cart.lineOf(3)?.cantidad).toBe(2);
     });
   });
+
+  describe('elements that are no cart lines', () => {
+    /** A list nested `depth` deep, as text: reading it is fine, walking it recursively is not. */
+    const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+    it.each<[string, string]>([
+      ['an object', '{"id":7}'],
+      ['a list', '[7]'],
+      ['a list nested 100,000 deep', nested(100_000)],
+      ['null', 'null'],
+      ['true', 'true'],
+      ['a long text', JSON.stringify('x'.repeat(1000))],
+    ])('%s is dropped with its companions, and the next write is whole', (_, element) => {
+      seed({
+        cart: `[7,${element},3]`,
+        numcart: '[1,5,2]',
+        unitcart: '[1,"9","1"]',
+        unittallacart: '[1,"9","1"]',
+        preciocart: '[1200,9,"5000"]',
+        maduracioncart: '[2,"Verde","Maduro"]',
+      });
+      expect(cart.read().cart).toEqual([7, 3]);
+      expect(cart.lineOf(3)).toEqual({
+        producto: 3,
+        cantidad: 2,
+        unidad: '1',
+        talla: '1',
+        precio: '5000',
+        maduracion: 'Maduro',
+      });
+      expect(cart.recount()).toBe(2);
+      cart.quickAdd(11, 2500);
+      expect(snapshot()).toEqual({
+        cart: [7, 3, 11],
+        numcart: [1, 2, 1],
+        unitcart: [1, '1', 1],
+        unittallacart: [1, '1', 1],
+        preciocart: [1200, '5000', 2500],
+        maduracioncart: [2, 'Maduro', 2],
+        badgecart: '3',
+      });
+    });
+
+    it('a cart of nothing but such elements starts anew', () => {
+      seed({ ...TWO_LINES, cart: `[${nested(50_000)},{"a":1}]` });
+      cart.createIfEmpty();
+      expect(snapshot()).toEqual({
+        cart: [],
+        numcart: [],
+        unitcart: [],
+        unittallacart: [],
+        preciocart: [],
+        maduracioncart: [],
+        badgecart: '0',
+      });
+    });
+  });
 });

@@ -73,9 +73,26 @@ export class CartStoreService {
   /**
    * Reads the six arrays. `cart` decides the number of lines; a missing or damaged companion array
    * is padded or cut to that length with neutral values, so the next write leaves the store consistent.
+   * An element of `cart` that is no product id (an object, a list, however deeply nested) is no line:
+   * it is dropped with its companions, so no screen or write walks into it.
    */
   read(): CartStore {
-    const cart = this.readArray(StorageKeys.cart) ?? [];
+    const raw = this.readArray(StorageKeys.cart) ?? [];
+    const store = this.fitted(raw);
+    if (raw.every(isLineId)) return store;
+    const keep = raw.map(isLineId);
+    const only = <T>(values: T[]) => values.filter((_, i) => keep[i]);
+    return {
+      cart: only(store.cart),
+      numcart: only(store.numcart),
+      unitcart: only(store.unitcart),
+      unittallacart: only(store.unittallacart),
+      preciocart: only(store.preciocart),
+      maduracioncart: only(store.maduracioncart),
+    };
+  }
+
+  private fitted(cart: unknown[]): CartStore {
     const n = cart.length;
     return {
       cart,
@@ -91,8 +108,7 @@ export class CartStoreService {
 
   /** Lines of an earlier visit stay; otherwise all seven keys are written anew. The count is not published. */
   createIfEmpty(): void {
-    const cart = this.readArray(StorageKeys.cart);
-    if (cart && cart.length > 0) return;
+    if (this.read().cart.length > 0) return;
     this.writeEmpty();
   }
 
@@ -177,7 +193,7 @@ export class CartStoreService {
 
   /** `badgecart` becomes the number of lines; returns it. */
   recount(): number {
-    const count = this.readArray(StorageKeys.cart)?.length ?? 0;
+    const count = this.read().cart.length;
     this.store.setText(StorageKeys.badgecart, String(count));
     return count;
   }
@@ -203,6 +219,14 @@ export class CartStoreService {
     for (const key of ARRAY_KEYS) this.store.setText(key, '[]');
     this.store.setText(StorageKeys.badgecart, '0');
   }
+}
+
+/** A product id as the writers store it: a number, or an id kept as a short text by an older writer. */
+function isLineId(value: unknown): boolean {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && value.length <= 32)
+  );
 }
 
 function fit(values: unknown[] | null, n: number, filler: unknown): unknown[] {
