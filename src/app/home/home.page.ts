@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { urlimagen } from '../../config';
+import { BackgroundLoading } from '../core/background-loading';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
@@ -26,12 +27,20 @@ import { MENU_ID } from '../core/menu';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
-import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
 import { CatalogueService } from '../services/catalogue.service';
 
 /** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
 export const CARD_STEP = 12;
+/** The longest the sliders' script and the rest wait for the product read before loading anyway. */
+export const AFTER_CARDS_WAIT_MS = 4000;
+
+type SwiperHelpers = typeof import('../core/swiper');
+
+/** Runs `work` once the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {
@@ -56,6 +65,7 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceService);
+  private readonly background = inject(BackgroundLoading);
 
   protected readonly urlimagen = urlimagen;
 
@@ -75,13 +85,25 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly categorySlider = viewChild<ElementRef<SwiperContainer>>('cats');
   private readonly sentinel = viewChild<ElementRef<HTMLElement>>('more');
   private readonly chooserSlot = viewChild('chooser', { read: ViewContainerRef });
+  /** The sliders' script, loaded once the first cards are painted; until then CSS draws their first view. */
+  private readonly swiper = signal<SwiperHelpers | null>(null);
+  protected readonly slidersStarted = computed(() => this.swiper() !== null);
   private destroyed = false;
+  private afterCardsDone = false;
+  private swiperLoading = false;
+  private cancelWait: () => void = () => undefined;
 
   constructor() {
     // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
     afterRenderEffect(() => {
-      startSlider(this.gallerySlider()?.nativeElement, { slides: this.sliders().length });
-      startSlider(this.categorySlider()?.nativeElement, { slides: this.categorias().length });
+      const swiper = this.swiper();
+      const gallery = this.gallerySlider()?.nativeElement;
+      const cats = this.categorySlider()?.nativeElement;
+      const counts = [this.sliders().length, this.categorias().length];
+      if (swiper) this.startSliders(swiper, gallery, cats, counts);
+      // Defined by another screen's module meanwhile: a defined slider shows nothing until started.
+      else if (typeof customElements !== 'undefined' && customElements.get('swiper-container'))
+        this.loadSliders();
     });
     afterRenderEffect((onCleanup) => {
       const el = this.sentinel()?.nativeElement;
@@ -95,12 +117,18 @@ export class HomePage implements OnInit, ViewWillEnter {
       observer.observe(el);
       onCleanup(() => observer.disconnect());
     });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.cancelWait();
+    });
   }
 
   ngOnInit(): void {
     this.prepareScreen();
     this.loadCatalogue();
+    // A read that does not answer holds back neither the sliders nor the other screens for long.
+    const timer = setTimeout(() => this.afterFirstCards(), AFTER_CARDS_WAIT_MS);
+    this.cancelWait = () => clearTimeout(timer);
   }
 
   ionViewWillEnter(): void {
@@ -131,18 +159,24 @@ export class HomePage implements OnInit, ViewWillEnter {
       this.isloading.set(false);
       // a guest start discards the first home before its read answers
       if (!this.destroyed)
-        afterNextRender(() => this.afterFirstCards(), { injector: this.injector });
+        afterNextRender(() => afterPaint(() => this.afterFirstCards()), {
+          injector: this.injector,
+        });
     });
     this.cartStore.createIfEmpty();
   }
 
   /**
-   * Once the featured cards are drawn: the hidden address chooser (with the select and action-sheet
-   * code, which nothing on home shows) reads the user's addresses into list-address, and the alert
-   * and loading code loads for the screens that follow.
+   * Once the featured cards are painted: the sliders' script starts them, the hidden address
+   * chooser (with the select and action-sheet code, which nothing on home shows) reads the user's
+   * addresses into list-address, the alert and loading code loads for the screens that follow, and
+   * the other screens start loading in the background.
    */
   private afterFirstCards(): void {
-    this.overlays.preload();
+    if (this.afterCardsDone || this.destroyed) return;
+    this.afterCardsDone = true;
+    this.cancelWait();
+    this.loadSliders();
     void import('../componentes/direcciones/direcciones.component').then(
       ({ DireccionesComponent }) => {
         const slot = this.chooserSlot();
@@ -150,6 +184,36 @@ export class HomePage implements OnInit, ViewWillEnter {
           slot.createComponent(DireccionesComponent);
       },
     );
+    this.overlays.preload();
+    this.background.firstScreenDrawn();
+  }
+
+  private loadSliders(): void {
+    if (this.swiperLoading) return;
+    this.swiperLoading = true;
+    void import('../core/swiper').then((swiper) => {
+      if (this.destroyed) return;
+      // In one task: defined, out of their CSS first view and started, so no frame shows them empty.
+      swiper.registerSwiper();
+      this.startSliders(
+        swiper,
+        this.gallerySlider()?.nativeElement,
+        this.categorySlider()?.nativeElement,
+        [this.sliders().length, this.categorias().length],
+      );
+      this.swiper.set(swiper);
+    });
+  }
+
+  private startSliders(
+    swiper: SwiperHelpers,
+    gallery: SwiperContainer | undefined,
+    cats: SwiperContainer | undefined,
+    [gallerySlides, catSlides]: number[],
+  ): void {
+    for (const el of [gallery, cats]) el?.classList.remove('primera-vista');
+    swiper.startSlider(gallery, { slides: gallerySlides });
+    swiper.startSlider(cats, { slides: catSlides });
   }
 
   goSeach(): void {
