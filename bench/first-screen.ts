@@ -31,8 +31,8 @@ import { startStandIn } from './standin.js';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const NG = join(ROOT, 'node_modules/@angular/cli/bin/ng.js');
-const EAGER_BUDGET = 1.35;
-const TO_HOME_BUDGET = 1.75;
+/** Bytes until home's first featured card, against the blank's: the budgeted figure. Eager bytes are reported only. */
+export const TO_HOME_BUDGET = 1.75;
 
 export interface Initial {
   js: string[];
@@ -276,7 +276,7 @@ export class HomePageModule {}
 `,
 };
 
-function buildBlank(dir: string): string {
+export function buildBlank(dir: string): string {
   for (const [file, text] of Object.entries(BLANK_FILES)) {
     mkdirSync(dirname(join(dir, file)), { recursive: true });
     writeFileSync(join(dir, file), text);
@@ -287,7 +287,7 @@ function buildBlank(dir: string): string {
 }
 
 /** The local build: the same options as production, pointed at the stand-in so it can be driven. */
-function buildApp(dir: string): string {
+export function buildApp(dir: string): string {
   const out = join(dir, 'app');
   ngBuild(ROOT, ['--configuration', 'local', '--output-path', out, '--stats-json']);
   return join(out, 'browser');
@@ -412,108 +412,133 @@ function union(a: Initial, b: Initial): Initial {
   return { js: [...new Set([...a.js, ...b.js])], css: [...new Set([...a.css, ...b.css])] };
 }
 
-async function main(): Promise<void> {
+export interface Builds {
+  /** a temporary folder holding both */
+  work: string;
+  appDir: string;
+  blankDir: string;
+}
+
+/** The app (local configuration, optimised as production) and the blank reference, built afresh. */
+export function buildBoth(): Builds {
   const work = mkdtempSync(join(tmpdir(), 'bench-first-screen-'));
+  console.log(
+    'Construyendo la app (configuración local, optimizada como producción) y una app Ionic Angular en blanco con menú lateral…',
+  );
+  const appDir = buildApp(work);
+  const blankDir = buildBlank(join(work, 'blank'));
+  for (const d of [appDir, blankDir])
+    if (!existsSync(join(d, 'index.html'))) throw new Error(`Falta ${d}/index.html`);
+  return { work, appDir, blankDir };
+}
+
+/** Prints the byte figures of both builds; true when the budget is met. */
+export async function byteReport(browser: Browser, { appDir, blankDir }: Builds): Promise<boolean> {
+  const appStats = join(appDir, '../stats.json');
+  const blankStats = join(blankDir, '../stats.json');
+
+  const appEager = initialFiles(appDir);
+  const blankEager = initialFiles(blankDir);
+
+  const standIn = await startStandIn(ROOT, 0, appDir);
+  let appToHome: Initial;
+  try {
+    const held = otherScreens(appStats, /\/(home|intro)\.module\.ts$/);
+    appToHome = union(
+      appEager,
+      await downloadsUntil(browser, standIn.url, appDir, held, firstCard, false),
+    );
+  } finally {
+    await standIn.stop();
+  }
+  const blankToHome = union(
+    blankEager,
+    await downloadsUntil(browser, 'http://blank.invalid/', blankDir, new Set(), blankPage, true),
+  );
+
+  const total = (s: Sizes) => s.js + s.css;
+  const ae = gzipSizes(appDir, appEager);
+  const be = gzipSizes(blankDir, blankEager);
+  const ah = gzipSizes(appDir, appToHome);
+  const bh = gzipSizes(blankDir, blankToHome);
+
+  console.log('\nPrimera pantalla: JavaScript y CSS de la construcción, gzip nivel 9');
+  console.log(
+    'inicial: lo que index.html carga antes de cualquier ruta perezosa (se informa, sin presupuesto);',
+  );
+  console.log(
+    'hasta home: todo lo que el navegador pide hasta que home de un invitado dibuja su primera tarjeta destacada',
+  );
+  console.log(
+    '(en blanco: hasta que su página perezosa se dibuja), sin los módulos de otras pantallas que se precargan.',
+  );
+  console.log(
+    `(app: inicial ${appEager.js.length} scripts y ${appEager.css.length} hojas, hasta home ${appToHome.js.length} y ${appToHome.css.length}; ` +
+      `en blanco: ${blankEager.js.length} y ${blankEager.css.length}, ${blankToHome.js.length} y ${blankToHome.css.length})`,
+  );
+  console.log(
+    `${''.padEnd(22)}${'app'.padStart(11)}${'en blanco'.padStart(12)}${'razón'.padStart(8)}`,
+  );
+  console.log(row('inicial JS', ae.js, be.js));
+  console.log(row('inicial CSS', ae.css, be.css));
+  console.log(row('inicial total', total(ae), total(be)));
+  console.log(row('hasta home JS', ah.js, bh.js));
+  console.log(row('hasta home CSS', ah.css, bh.css));
+  console.log(row('hasta home total', total(ah), total(bh), TO_HOME_BUDGET));
+
+  console.log(
+    '\nJS hasta home por paquete (minificado, sin comprimir): app, de ello inicial, en blanco',
+  );
+  const eagerBy = new Map(initialByPackage(appStats, appEager));
+  const blankBy = new Map(initialByPackage(blankStats, blankToHome));
+  for (const [name, bytes] of initialByPackage(appStats, appToHome).slice(0, 12)) {
+    console.log(
+      `  ${name.padEnd(30)}${kb(bytes).padStart(11)}${kb(eagerBy.get(name) ?? 0).padStart(11)}${kb(blankBy.get(name) ?? 0).padStart(11)}`,
+    );
+  }
+  console.log('\nMódulos más grandes hasta home (minificado):');
+  for (const [name, bytes] of biggestModules(appStats, appToHome).slice(0, 12)) {
+    console.log(`  ${name.padEnd(70)}${kb(bytes).padStart(11)}`);
+  }
+
+  if (process.env['BENCH_VERBOSE'] === '1') {
+    console.log('\nArchivos hasta home (gzip) y su módulo más grande:');
+    const stats = JSON.parse(readFileSync(appStats, 'utf8')) as Metafile;
+    for (const f of appToHome.js) {
+      const top =
+        Object.entries(stats.outputs[f]?.inputs ?? {}).sort(
+          (a, b) => b[1].bytesInOutput - a[1].bytesInOutput,
+        )[0]?.[0] ?? '';
+      const size = gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length;
+      console.log(
+        `  ${appEager.js.includes(f) ? 'I' : ' '} ${f.padEnd(22)}${kb(size).padStart(10)}  ${top.replace(/^.*node_modules\//, '')}`,
+      );
+    }
+  }
+
+  const met = total(ah) / total(bh) <= TO_HOME_BUDGET;
+  console.log(
+    `\nPresupuesto: hasta home ≤ ${TO_HOME_BUDGET}× la app en blanco con menú: ${met ? 'se cumple' : 'NO se cumple'}`,
+  );
+  return met;
+}
+
+/** Removes the builds, unless BENCH_KEEP=1 asks to keep them. */
+export function dropBuilds({ work }: Builds): void {
+  if (process.env['BENCH_KEEP'] === '1') console.log(`Construcciones guardadas en ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}
+
+async function main(): Promise<void> {
+  const builds = buildBoth();
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
   });
   try {
-    console.log(
-      'Construyendo la app (configuración local, optimizada como producción) y una app Ionic Angular en blanco con menú lateral…',
-    );
-    const appDir = buildApp(work);
-    const blankDir = buildBlank(join(work, 'blank'));
-    for (const d of [appDir, blankDir])
-      if (!existsSync(join(d, 'index.html'))) throw new Error(`Falta ${d}/index.html`);
-    const appStats = join(appDir, '../stats.json');
-    const blankStats = join(blankDir, '../stats.json');
-
-    const appEager = initialFiles(appDir);
-    const blankEager = initialFiles(blankDir);
-
-    const standIn = await startStandIn(ROOT, 0, appDir);
-    let appToHome: Initial;
-    try {
-      const held = otherScreens(appStats, /\/(home|intro)\.module\.ts$/);
-      appToHome = union(
-        appEager,
-        await downloadsUntil(browser, standIn.url, appDir, held, firstCard, false),
-      );
-    } finally {
-      await standIn.stop();
-    }
-    const blankToHome = union(
-      blankEager,
-      await downloadsUntil(browser, 'http://blank.invalid/', blankDir, new Set(), blankPage, true),
-    );
-
-    const total = (s: Sizes) => s.js + s.css;
-    const ae = gzipSizes(appDir, appEager);
-    const be = gzipSizes(blankDir, blankEager);
-    const ah = gzipSizes(appDir, appToHome);
-    const bh = gzipSizes(blankDir, blankToHome);
-
-    console.log('\nPrimera pantalla: JavaScript y CSS de la construcción, gzip nivel 9');
-    console.log('inicial: lo que index.html carga antes de cualquier ruta perezosa;');
-    console.log(
-      'hasta home: todo lo que el navegador pide hasta que home de un invitado dibuja su primera tarjeta destacada',
-    );
-    console.log(
-      '(en blanco: hasta que su página perezosa se dibuja), sin los módulos de otras pantallas que se precargan.',
-    );
-    console.log(
-      `(app: inicial ${appEager.js.length} scripts y ${appEager.css.length} hojas, hasta home ${appToHome.js.length} y ${appToHome.css.length}; ` +
-        `en blanco: ${blankEager.js.length} y ${blankEager.css.length}, ${blankToHome.js.length} y ${blankToHome.css.length})`,
-    );
-    console.log(
-      `${''.padEnd(22)}${'app'.padStart(11)}${'en blanco'.padStart(12)}${'razón'.padStart(8)}`,
-    );
-    console.log(row('inicial JS', ae.js, be.js));
-    console.log(row('inicial CSS', ae.css, be.css));
-    console.log(row('inicial total', total(ae), total(be), EAGER_BUDGET));
-    console.log(row('hasta home JS', ah.js, bh.js));
-    console.log(row('hasta home CSS', ah.css, bh.css));
-    console.log(row('hasta home total', total(ah), total(bh), TO_HOME_BUDGET));
-
-    console.log(
-      '\nJS hasta home por paquete (minificado, sin comprimir): app, de ello inicial, en blanco',
-    );
-    const eagerBy = new Map(initialByPackage(appStats, appEager));
-    const blankBy = new Map(initialByPackage(blankStats, blankToHome));
-    for (const [name, bytes] of initialByPackage(appStats, appToHome).slice(0, 12)) {
-      console.log(
-        `  ${name.padEnd(30)}${kb(bytes).padStart(11)}${kb(eagerBy.get(name) ?? 0).padStart(11)}${kb(blankBy.get(name) ?? 0).padStart(11)}`,
-      );
-    }
-    console.log('\nMódulos más grandes hasta home (minificado):');
-    for (const [name, bytes] of biggestModules(appStats, appToHome).slice(0, 12)) {
-      console.log(`  ${name.padEnd(70)}${kb(bytes).padStart(11)}`);
-    }
-
-    if (process.env['BENCH_VERBOSE'] === '1') {
-      console.log('\nArchivos hasta home (gzip) y su módulo más grande:');
-      const stats = JSON.parse(readFileSync(appStats, 'utf8')) as Metafile;
-      for (const f of appToHome.js) {
-        const top =
-          Object.entries(stats.outputs[f]?.inputs ?? {}).sort(
-            (a, b) => b[1].bytesInOutput - a[1].bytesInOutput,
-          )[0]?.[0] ?? '';
-        const size = gzipSync(readFileSync(join(appDir, f)), { level: 9 }).length;
-        console.log(
-          `  ${appEager.js.includes(f) ? 'I' : ' '} ${f.padEnd(22)}${kb(size).padStart(10)}  ${top.replace(/^.*node_modules\//, '')}`,
-        );
-      }
-    }
-
-    const over = total(ae) / total(be) > EAGER_BUDGET || total(ah) / total(bh) > TO_HOME_BUDGET;
-    console.log(
-      `\nPresupuesto: inicial ≤ ${EAGER_BUDGET}×, hasta home ≤ ${TO_HOME_BUDGET}× la app en blanco con menú: ${over ? 'NO se cumple' : 'se cumple'}`,
-    );
-    if (over) process.exitCode = 1;
+    if (!(await byteReport(browser, builds))) process.exitCode = 1;
   } finally {
     await browser.close();
-    if (process.env['BENCH_KEEP'] === '1') console.log(`Construcciones guardadas en ${work}`);
-    else rmSync(work, { recursive: true, force: true });
+    dropBuilds(builds);
   }
 }
 

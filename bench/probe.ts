@@ -5,8 +5,16 @@
  * Kept as plain text: a function handed over from here would carry the bundler's helpers with it.
  */
 export const PROBE_SCRIPT = `(() => {
-  const probe = { marks: {}, watch: null };
+  const probe = { marks: {}, watch: null, shifts: [], longTasks: [] };
   window.__bench = probe;
+  // Layout shifts and long tasks as they happen, with their start on the page's clock.
+  const observe = (type, keep) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({ type, buffered: true });
+    } catch {}
+  };
+  observe('layout-shift', (e) => e.hadRecentInput || probe.shifts.push([e.startTime, e.value]));
+  observe('longtask', (e) => probe.longTasks.push([e.startTime, e.duration]));
   // name: when the element entered the page; name:frame: right after the frame that first painted
   // it (the task a message posted from that frame's animation callback runs in, after its paint).
   const stamp = (name) => {
@@ -29,6 +37,8 @@ export const PROBE_SCRIPT = `(() => {
       }
     }
     if (document.querySelector('app-home .destacado')) stamp('firstCard');
+    // the blank reference app's one page
+    if (document.querySelector('app-home ion-title')) stamp('blankPage');
     const w = probe.watch;
     if (w && (document.querySelector(w.selector) !== null) === w.present) {
       probe.watch = null;

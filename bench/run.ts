@@ -1,6 +1,5 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { loadavg } from 'node:os';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { type Browser, chromium } from '@playwright/test';
@@ -12,14 +11,19 @@ import {
   openToFirstCard,
   quantile,
 } from './catalogue.js';
+import { buildBoth, byteReport, dropBuilds } from './first-screen.js';
+import { startLink } from './link.js';
 import { historyReport, orderReport } from './orders.js';
+import { phoneReport, type PhoneTarget } from './phone.js';
 import { type StandIn, startStandIn } from './standin.js';
 import { productReadBytes } from './wire.js';
 
 /**
- * Catalogue timings at the default seed and at grown seeds, measured round by round: every round
- * visits each size once (in a rotating order), so a slow patch of the machine hits every size alike
- * and the ratios against the default seed come from the same run.
+ * The first screen's bytes against a blank Ionic Angular app; a guest's wait for home's first card
+ * on a phone-like link against the blank's first paint, and at 10,000 products against the default
+ * seed; then catalogue timings at the default seed and at grown seeds. Every timing is measured
+ * round by round: each round visits every target once (in a rotating order), so a slow patch of the
+ * machine hits every target alike and the ratios come from the same run.
  */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +31,14 @@ const SIZES = (process.env['BENCH_SIZES'] ?? '0,3000,10000')
   .split(',')
   .map((s) => Number(s.trim()));
 const ROUNDS = Math.max(7, Number(process.env['BENCH_ROUNDS'] ?? 7));
+/** Rounds of the phone-like openings. */
+const PHONE_ROUNDS = Math.max(3, Number(process.env['BENCH_PHONE_ROUNDS'] ?? 7));
+/** The grown seed of the phone-like openings. */
+const PHONE_BIG = Number(process.env['BENCH_PHONE_BIG'] ?? 10_000);
+/** Which parts run: bytes, phone, catalogue, orders. */
+const PARTS = new Set(
+  (process.env['BENCH_PARTS'] ?? 'bytes,phone,catalogue,orders').split(',').map((p) => p.trim()),
+);
 /** Keystrokes and category taps per size and round. */
 const REPEATS = 2;
 /** Stored orders of the second order figure. */
@@ -43,20 +55,6 @@ interface Wire {
   wire: number;
   payload: number;
   extensions: string;
-}
-
-function ensureBuilt(): void {
-  if (
-    existsSync(join(ROOT, 'dist/local/browser/index.html')) &&
-    process.env['BENCH_REBUILD'] !== '1'
-  )
-    return;
-  console.log('Construyendo la app (configuración local)…');
-  const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) throw new Error('La construcción de la app falló');
 }
 
 async function oneRound(browser: Browser, standIn: StandIn, into: Samples): Promise<void> {
@@ -89,13 +87,64 @@ function table(title: string, pick: (s: Samples) => number[], samples: Map<numbe
   console.log(`${title.padEnd(40)}${cells.map((c) => c.padStart(24)).join('')}`);
 }
 
+const load = () =>
+  loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ');
+
 async function main(): Promise<void> {
-  ensureBuilt();
-  console.log(`Arrancando el servicio local con ${SIZES.map(label).join(', ')} productos…`);
-  const standIns = await Promise.all(SIZES.map((size) => startStandIn(ROOT, size)));
+  console.log(`Carga de la máquina (1 / 5 / 15 min) al empezar: ${load()}`);
+  const builds = buildBoth();
   const browser = await chromium.launch({
     executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
   });
+  const failed: string[] = [];
+  try {
+    if (PARTS.has('bytes') && !(await byteReport(browser, builds))) failed.push('bytes');
+    if (PARTS.has('phone') && !(await phone(browser, builds.appDir, builds.blankDir)))
+      failed.push('teléfono');
+    if (PARTS.has('catalogue')) await catalogue(browser, builds.appDir);
+  } finally {
+    await browser.close();
+    dropBuilds(builds);
+  }
+  if (PARTS.has('orders')) {
+    console.log(await orderReport([100, ORDERS], { rounds: ROUNDS, batch: 200, concurrency: 4 }));
+    console.log(await historyReport([100, ORDERS], ROUNDS * 3));
+  }
+  console.log(`\nCarga de la máquina (1 / 5 / 15 min) al terminar: ${load()}`);
+  if (failed.length > 0) {
+    console.log(`Presupuestos sin cumplir: ${failed.join(', ')}`);
+    process.exitCode = 1;
+  }
+}
+
+/** The guest's wait on a phone-like link: the blank, the app at the default seed and grown. */
+async function phone(browser: Browser, appDir: string, blankDir: string): Promise<boolean> {
+  console.log(
+    `\nArrancando el servicio local con el defecto y ${PHONE_BIG} productos para el teléfono…`,
+  );
+  const standIns = await Promise.all([0, PHONE_BIG].map((n) => startStandIn(ROOT, n, appDir)));
+  const links = await Promise.all([
+    startLink({ dir: blankDir }),
+    ...standIns.map((s) => startLink({ upstream: s.url })),
+  ]);
+  const targets: PhoneTarget[] = [
+    { label: 'en blanco', link: links[0], mark: 'blankPage' },
+    { label: 'app (defecto)', link: links[1], mark: 'firstCard' },
+    { label: `app (${PHONE_BIG})`, link: links[2], mark: 'firstCard' },
+  ];
+  try {
+    return await phoneReport(browser, targets, PHONE_ROUNDS, String(PHONE_BIG));
+  } finally {
+    await Promise.all(links.map((l) => l.stop()));
+    await Promise.all(standIns.map((s) => s.stop()));
+  }
+}
+
+async function catalogue(browser: Browser, appDir: string): Promise<void> {
+  console.log(`\nArrancando el servicio local con ${SIZES.map(label).join(', ')} productos…`);
+  const standIns = await Promise.all(SIZES.map((size) => startStandIn(ROOT, size, appDir)));
   const samples = new Map<number, Samples>(
     SIZES.map((s) => [s, { open: [], answer: [], search: [], shop: [] }]),
   );
@@ -113,12 +162,11 @@ async function main(): Promise<void> {
       process.stdout.write(`ronda ${round + 1}/${ROUNDS}\r`);
     }
   } finally {
-    await browser.close();
     await Promise.all(standIns.map((s) => s.stop()));
   }
 
   console.log(
-    `\nCatálogo: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`,
+    `\nCatálogo sin limitar CPU ni red: ${ROUNDS} rondas intercaladas, ms tras el pintado: mediana (p25–p75) y razón de medianas frente al defecto`,
   );
   console.log(`${'medida'.padEnd(40)}${SIZES.map((s) => label(s).padStart(24)).join('')}`);
   table('abrir la app → primera tarjeta destacada', (s) => s.open, samples);
@@ -133,9 +181,6 @@ async function main(): Promise<void> {
   line('lectura de productos: bytes en el cable', (w) => kb(w.wire));
   line('  el mensaje sin comprimir', (w) => kb(w.payload));
   line('  extensión del socket', (w) => w.extensions || 'ninguna');
-
-  console.log(await orderReport([100, ORDERS], { rounds: ROUNDS, batch: 200, concurrency: 4 }));
-  console.log(await historyReport([100, ORDERS], ROUNDS * 3));
 }
 
 main().catch((err: unknown) => {

@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { LoadChildren, PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { LoadChildren, RouterModule, Routes } from '@angular/router';
+
+import { BackgroundLoading } from './core/background-loading';
 
 /** Each screen's lazily loaded module, by route name, in the table's order. */
 export const screenLoaders = {
@@ -52,8 +54,9 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  // Every screen module is fetched in the background once the first navigation has ended.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every screen module is fetched in the background once the first navigation has ended, behind
+  // the first screen.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: BackgroundLoading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

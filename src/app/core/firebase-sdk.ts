@@ -1,5 +1,5 @@
-// The hosted service's SDK calls the app makes. Only ever loaded through `import()` (see
-// firebase.ts), so the SDK stays out of the first screen's scripts.
+// The hosted service's SDK calls the app makes. Used through `import()` (see firebase.ts), so
+// nothing of it runs before it is needed; main.ts fetches it with the app's own scripts.
 export { initializeApp } from 'firebase/app';
 export {
   FacebookAuthProvider,
@@ -25,6 +25,7 @@ export {
   equalTo,
   forceWebSockets,
   getDatabase,
+  goOnline,
   onValue,
   orderByChild,
   query,

@@ -31,6 +31,9 @@ export async function loadFirebase(): Promise<FirebaseHandles> {
     sdk.forceWebSockets();
     sdk.connectDatabaseEmulator(db, emulators.databaseHost, emulators.databasePort);
   }
+  // The socket opens now rather than with the first read: its handshake is over by the time
+  // home asks for the catalogue.
+  sdk.goOnline(db);
   return { auth, db, sdk };
 }
 

@@ -14,6 +14,11 @@ export class LatestRead {
     return () => !this.stopped && mine === this.seq;
   }
 
+  /** Whether the screen is still there: for late work that is no read of its own. */
+  alive(): boolean {
+    return !this.stopped;
+  }
+
   /** The screen is gone: no read begun before or after counts any more. */
   stop(): void {
     this.stopped = true;

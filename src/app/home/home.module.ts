@@ -5,12 +5,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 import { ComponentsModule } from '../componentes/components.module';
 import { PesosPipe } from '../core/amount.pipes';
-import { registerSwiper } from '../core/swiper';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
-
-// Slides are custom elements, defined before this screen's first render.
-registerSwiper();
 
 @NgModule({
   imports: [

@@ -23,6 +23,8 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve };
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Past the frame that draws an answer, when its copy is stored and the deferred work has run. */
+const painted = () => new Promise((r) => setTimeout(r, 300));
 
 describe('HomePage', () => {
   let reads: Record<string, Deferred<unknown[]>>;
@@ -106,7 +108,7 @@ describe('HomePage', () => {
     reads['Producto'].resolve(productos);
     reads['Categoria'].resolve([{ id: 1, nombreEs: 'Frutas' }]);
     reads['Subcategoria'].resolve([{ id: 1, nombre: 'Tropicales', categoria: 1 }]);
-    await flush();
+    await painted();
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual(productos);
     expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([
       { id: 1, nombreEs: 'Frutas' },
@@ -168,7 +170,7 @@ describe('HomePage', () => {
       { id: 8, destacado: true },
     ];
     reads['Producto'].resolve([...damaged, productos[0]]);
-    await flush();
+    await painted();
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([productos[0]]);
     expect(home.destacados().map((p) => p.id)).toEqual([1]);
   });
@@ -184,13 +186,39 @@ describe('HomePage', () => {
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
-    await flush();
+    await painted();
     expect(el.querySelector('.oculto app-direcciones')).not.toBeNull();
     reads['Envio'].resolve([{ id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' }]);
     await flush();
     expect(JSON.parse(localStorage.getItem(StorageKeys.listAddress)!)).toEqual([
       { id: 5, uid: 'u1', direccion: 'Calle 1 # 2-3' },
     ]);
+  });
+
+  it('draws the sliders by CSS until the first cards are painted, then starts them', async () => {
+    // as on a fresh start, whatever an earlier case defined
+    const defined = vi.spyOn(customElements, 'get').mockReturnValue(undefined);
+    const { fixture, el } = create();
+    reads['Imagengaleria'].resolve([{ galeria: 1, imageEs: 'a.svg' }]);
+    reads['Categoria'].resolve([{ id: 1, nombreEs: 'Frutas', icono: 'f.svg' }]);
+    await flush();
+    fixture.detectChanges();
+    const sliders = () => [...el.querySelectorAll('swiper-container')];
+    expect(sliders()).toHaveLength(2);
+    expect(sliders().every((s) => s.classList.contains('primera-vista'))).toBe(true);
+    // the gallery's picture has its box before it arrives
+    expect(el.querySelector('.galeria img')?.getAttribute('width')).toBe('800');
+    await painted();
+    expect(sliders().every((s) => s.classList.contains('primera-vista'))).toBe(true);
+    defined.mockRestore();
+
+    reads['Producto'].resolve(productos);
+    await flush();
+    fixture.detectChanges();
+    await painted();
+    fixture.detectChanges();
+    expect(sliders().some((s) => s.classList.contains('primera-vista'))).toBe(false);
+    expect(customElements.get('swiper-container')).toBeDefined();
   });
 
   it('draws the featured cards in steps: a screenful at once, a step more each time the end comes into view', async () => {

@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { SwiperContainer } from 'swiper/element';
 
 import { urlimagen } from '../../config';
+import { BackgroundLoading } from '../core/background-loading';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
@@ -32,12 +33,20 @@ import {
 } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
-import { startSlider } from '../core/swiper';
 import { AuthService } from '../services/auth.service';
 import { CatalogueService } from '../services/catalogue.service';
 
 /** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
 export const CARD_STEP = 12;
+/** The longest the sliders' script and the rest wait for the product read before loading anyway. */
+export const AFTER_CARDS_WAIT_MS = 4000;
+
+type SwiperHelpers = typeof import('../core/swiper');
+
+/** Runs `work` once the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
 export function destacados(productos: readonly Producto[]): Producto[] {
@@ -62,6 +71,7 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceService);
+  private readonly background = inject(BackgroundLoading);
 
   protected readonly urlimagen = urlimagen;
 
@@ -82,12 +92,24 @@ export class HomePage implements OnInit, ViewWillEnter {
   private readonly sentinel = viewChild<ElementRef<HTMLElement>>('more');
   private readonly chooserSlot = viewChild('chooser', { read: ViewContainerRef });
   private readonly reads = screenReads();
+  /** The sliders' script, loaded once the first cards are painted; until then CSS draws their first view. */
+  private readonly swiper = signal<SwiperHelpers | null>(null);
+  protected readonly slidersStarted = computed(() => this.swiper() !== null);
+  private afterCardsDone = false;
+  private swiperLoading = false;
+  private cancelWait: () => void = () => undefined;
 
   constructor() {
     // Each slider starts once it has its slides, so its first slide and per-view count apply to them.
     afterRenderEffect(() => {
-      startSlider(this.gallerySlider()?.nativeElement, { slides: this.sliders().length });
-      startSlider(this.categorySlider()?.nativeElement, { slides: this.categorias().length });
+      const swiper = this.swiper();
+      const gallery = this.gallerySlider()?.nativeElement;
+      const cats = this.categorySlider()?.nativeElement;
+      const counts = [this.sliders().length, this.categorias().length];
+      if (swiper) this.startSliders(swiper, gallery, cats, counts);
+      // Defined by another screen's module meanwhile: a defined slider shows nothing until started.
+      else if (typeof customElements !== 'undefined' && customElements.get('swiper-container'))
+        this.loadSliders();
     });
     afterRenderEffect((onCleanup) => {
       const el = this.sentinel()?.nativeElement;
@@ -106,6 +128,9 @@ export class HomePage implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     this.prepareScreen();
     this.loadCatalogue();
+    // A read that does not answer holds back neither the sliders nor the other screens for long.
+    const timer = setTimeout(() => this.afterFirstCards(), AFTER_CARDS_WAIT_MS);
+    this.cancelWait = () => clearTimeout(timer);
   }
 
   ionViewWillEnter(): void {
@@ -137,24 +162,61 @@ export class HomePage implements OnInit, ViewWillEnter {
       this.isloading.set(false);
       // a guest start discards the first home before its read answers
       if (current())
-        afterNextRender(() => this.afterFirstCards(current), { injector: this.injector });
+        afterNextRender(() => afterPaint(() => this.afterFirstCards()), {
+          injector: this.injector,
+        });
     });
     this.cartStore.createIfEmpty();
   }
 
   /**
-   * Once the featured cards are drawn: the hidden address chooser (with the select and action-sheet
-   * code, which nothing on home shows) reads the user's addresses into list-address, and the alert
-   * and loading code loads for the screens that follow.
+   * Once the featured cards are painted: the sliders' script starts them, the hidden address
+   * chooser (with the select and action-sheet code, which nothing on home shows) reads the user's
+   * addresses into list-address, the alert and loading code loads for the screens that follow, and
+   * the other screens start loading in the background.
    */
-  private afterFirstCards(current: () => boolean): void {
-    this.overlays.preload();
+  private afterFirstCards(): void {
+    if (this.afterCardsDone || !this.reads.alive()) return;
+    this.afterCardsDone = true;
+    this.cancelWait();
+    this.loadSliders();
     void import('../componentes/direcciones/direcciones.component').then(
       ({ DireccionesComponent }) => {
         const slot = this.chooserSlot();
-        if (current() && slot && slot.length === 0) slot.createComponent(DireccionesComponent);
+        if (this.reads.alive() && slot && slot.length === 0)
+          slot.createComponent(DireccionesComponent);
       },
     );
+    this.overlays.preload();
+    this.background.firstScreenDrawn();
+  }
+
+  private loadSliders(): void {
+    if (this.swiperLoading) return;
+    this.swiperLoading = true;
+    void import('../core/swiper').then((swiper) => {
+      if (!this.reads.alive()) return;
+      // In one task: defined, out of their CSS first view and started, so no frame shows them empty.
+      swiper.registerSwiper();
+      this.startSliders(
+        swiper,
+        this.gallerySlider()?.nativeElement,
+        this.categorySlider()?.nativeElement,
+        [this.sliders().length, this.categorias().length],
+      );
+      this.swiper.set(swiper);
+    });
+  }
+
+  private startSliders(
+    swiper: SwiperHelpers,
+    gallery: SwiperContainer | undefined,
+    cats: SwiperContainer | undefined,
+    [gallerySlides, catSlides]: number[],
+  ): void {
+    for (const el of [gallery, cats]) el?.classList.remove('primera-vista');
+    swiper.startSlider(gallery, { slides: gallerySlides });
+    swiper.startSlider(cats, { slides: catSlides });
   }
 
   goSeach(): void {

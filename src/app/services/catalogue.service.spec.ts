@@ -4,6 +4,9 @@ import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from './auth.service';
 import { CatalogueService } from './catalogue.service';
 
+/** Past the frame after an answer (or the wait without one), when its copy is in the store. */
+const kept = () => new Promise((r) => setTimeout(r, 300));
+
 describe('CatalogueService', () => {
   let answers: Array<(records: unknown[]) => void>;
   let getGenOV: ReturnType<typeof vi.fn>;
@@ -26,12 +29,16 @@ describe('CatalogueService', () => {
     answers[0]([{ id: 1 }]);
     expect(await first).toEqual([{ id: 1 }]);
     expect(await second).toBe(await first);
+    // the answer is drawn first; its copy follows
+    expect(localStorage.getItem(StorageKeys.productos)).toBeNull();
+    await kept();
     expect(setItem.mock.calls.filter(([key]) => key === StorageKeys.productos)).toHaveLength(1);
 
     const later = catalogue.readVisible('Producto');
     expect(getGenOV).toHaveBeenCalledTimes(2);
     answers[1]([{ id: 2 }]);
     await later;
+    await kept();
     expect(JSON.parse(localStorage.getItem(StorageKeys.productos)!)).toEqual([{ id: 2 }]);
     setItem.mockRestore();
   });
@@ -42,6 +49,7 @@ describe('CatalogueService', () => {
     answers[0]([{ id: 1, nombreEs: 'Frutas' }]);
     answers[1]([{ id: 9, nombre: 'Tropicales', categoria: 1 }]);
     await Promise.all(reads);
+    await kept();
     expect(getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria']);
     expect(JSON.parse(localStorage.getItem(StorageKeys.categorias)!)).toEqual([
       { id: 1, nombreEs: 'Frutas' },

@@ -34,8 +34,10 @@ const GUARDS: { [N in keyof Nodes]: RecordGuard<Nodes[N]> } = {
 
 /**
  * Home's catalogue reads. Each answer is cached once for the run and in the device store (see
- * `keepJson`); a home created while the same read is still under way (a guest start builds home
- * twice) joins that read instead of reading and writing the whole catalogue again.
+ * `keepJson`), right after the frame that draws it: copying a big catalogue into the store takes
+ * long enough to hold back the first cards. A home created while the same read is still under way
+ * (a guest start builds home twice) joins that read instead of reading and writing the whole
+ * catalogue again.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueService {
@@ -49,7 +51,7 @@ export class CatalogueService {
       read = this.auth
         .getGenOV<Nodes[N]>(node, GUARDS[node])
         .then((records) => {
-          this.store.keepJson(CACHE_KEYS[node], records);
+          this.keepAfterPaint(CACHE_KEYS[node], records);
           return records;
         })
         .finally(() => this.pending.delete(node));
@@ -57,4 +59,20 @@ export class CatalogueService {
     }
     return read as Promise<Nodes[N][]>;
   }
+
+  /** After the next frame has been painted, or a moment later when no frame comes (a hidden page). */
+  private keepAfterPaint(key: (typeof CACHE_KEYS)[keyof Nodes], records: unknown[]): void {
+    let kept = false;
+    const keep = () => {
+      if (kept) return;
+      kept = true;
+      this.store.keepJson(key, records);
+    };
+    if (typeof requestAnimationFrame === 'function')
+      requestAnimationFrame(() => setTimeout(keep, 0));
+    setTimeout(keep, KEEP_AT_LATEST_MS);
+  }
 }
+
+/** The longest an answer waits for a frame before it is copied into the device store anyway. */
+const KEEP_AT_LATEST_MS = 250;
