@@ -339,15 +339,12 @@ describe('CartPage', () => {
   });
 
   it('damaged cart arrays crash nothing and send no NaN', async () => {
+    // null is no cart line and is dropped; "x" is an id kept as text, whose product is gone
     localStorage.setItem('cart', '[1, "x", null]');
     localStorage.setItem('preciocart', '{bad');
     localStorage.removeItem('numcart');
     const { page, text } = await open();
-    expect(text('.linea .nombre')).toEqual([
-      'Mango Tommy',
-      PRODUCTO_NO_DISPONIBLE,
-      PRODUCTO_NO_DISPONIBLE,
-    ]);
+    expect(text('.linea .nombre')).toEqual(['Mango Tommy', PRODUCTO_NO_DISPONIBLE]);
     expect([
       page.subtotal(),
       localStorage.getItem('subtotal'),
