@@ -4,6 +4,7 @@ import type { NodeResult, Result } from 'axe-core';
 
 import {
   expect,
+  fillCardForm,
   openHomeSignedIn,
   openMenuEntry,
   openRoute,
@@ -12,6 +13,7 @@ import {
   setKeys,
   settled,
   shownScreen,
+  TEST_CARDS,
   test,
 } from './fixtures';
 
@@ -296,3 +298,53 @@ for (const viewport of [
     });
   });
 }
+
+/** Every accessible name given by attribute, and the text of every live region, on the page now. */
+async function namesAndLiveText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walk = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        for (const attr of ['aria-label', 'aria-valuetext', 'aria-description', 'title'])
+          if (el.hasAttribute(attr)) out.push(el.getAttribute(attr) ?? '');
+        for (const id of (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean))
+          out.push(root.getElementById?.(id)?.textContent ?? '');
+        if (el.matches('[aria-live], [role="alert"], [role="status"], [role="log"]'))
+          out.push(el.textContent ?? '');
+        if (el.shadowRoot) walk(el.shadowRoot);
+      }
+    };
+    walk(document);
+    return out;
+  });
+}
+
+test('no card number, code or password reaches an accessible name or a live region', async ({
+  page,
+  sandbox,
+}) => {
+  const card = TEST_CARDS.amex;
+  const password = 'Clave-Secreta-77';
+  await page.goto('/');
+  await settled(page, 'app-intro');
+  await page.locator('app-intro').getByRole('button', { name: 'INGRESAR' }).click();
+  await settled(page, 'app-log');
+  await page.locator('app-log ion-input input').nth(1).fill(password);
+  const secretsIn = async () =>
+    (await namesAndLiveText(page)).filter(
+      (text) =>
+        text.includes(password) ||
+        text.replace(/\D/g, '').includes(card.numero) ||
+        text.includes(card.numero.slice(0, 8)),
+    );
+  expect(await secretsIn()).toEqual([]);
+
+  const account = await sandbox.signUp({ displayName: 'Ana' });
+  await sandbox.startSignedIn(page, account);
+  await openHomeSignedIn(page, 'Ana');
+  await show(page, 'addtarjeta');
+  await fillCardForm(page, card);
+  expect(await secretsIn()).toEqual([]);
+  // the code is only three or four digits: it must not stand alone as a name either
+  expect((await namesAndLiveText(page)).filter((text) => text.trim() === card.cvv)).toEqual([]);
+});
