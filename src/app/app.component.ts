@@ -18,6 +18,7 @@ export interface MenuEntry {
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
+  host: { '(document:focusin)': 'noteFocus($event)' },
 })
 export class AppComponent {
   private readonly platform = inject(Platform);
@@ -34,6 +35,29 @@ export class AppComponent {
   }
 
   /** The signed-in account whose name the menu shows, or none. */
+  /** The control that opened the side menu; it gets the focus back when the menu closes. */
+  private opener: HTMLElement | null = null;
+  private lastFocused: HTMLElement | null = null;
+
+  /** Ionic takes the focus off the screen as the menu opens: remember who had it before. */
+  noteFocus(event: FocusEvent): void {
+    const target = event.target;
+    if (target instanceof HTMLElement && !target.closest('ion-menu')) this.lastFocused = target;
+  }
+
+  rememberOpener(): void {
+    this.opener = this.lastFocused;
+  }
+
+  giveFocusBack(): void {
+    const opener = this.opener;
+    this.opener = null;
+    // after an entry that opened another screen, the focus belongs to that screen
+    if (!opener?.isConnected || !opener.checkVisibility()) return;
+    // Ionic's buttons keep their focusable part in their shadow root
+    (opener.shadowRoot?.querySelector<HTMLElement>('button, a, [tabindex]') ?? opener).focus();
+  }
+
   get user() {
     return this.auth.user() ?? null;
   }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { DeviceStoreService } from '../core/device-store.service';
@@ -19,6 +19,7 @@ export class BuscarPage {
   private readonly search = inject(SearchService);
   private readonly store = inject(DeviceStoreService);
   private readonly navCtrl = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly searchTerm = signal('');
   readonly searching = signal(false);
@@ -37,6 +38,10 @@ export class BuscarPage {
 
   sFocus(): void {
     this.searching.set(true);
+    // Ionic names the bar's clear control in English ("reset"); it shows once the bar has text.
+    this.host.nativeElement
+      .querySelector('ion-searchbar .searchbar-clear-button')
+      ?.setAttribute('aria-label', 'Borrar búsqueda');
   }
 
   sBlur(): void {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,6 +30,15 @@ export class ToolbarComponent {
   readonly cart = input(false);
   /** The count drawn over the cart button; none draws no badge. */
   readonly badge = input<number | string | null>(null);
+
+  /** A screen reader hears the count with the button's name: "Carrito, 3 productos". */
+  readonly cartName = computed(() => {
+    const badge = this.badge();
+    if (badge === null || String(badge).trim() === '') return 'Carrito';
+    const n = Number(badge);
+    if (!Number.isInteger(n)) return `Carrito, ${badge}`;
+    return `Carrito, ${n} ${n === 1 ? 'producto' : 'productos'}`;
+  });
 
   readonly openMenu = output<void>();
   readonly openBack = output<void>();
