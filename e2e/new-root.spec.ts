@@ -79,7 +79,7 @@ for (const viewport of [
       // chosen in the book, the cart shows it with its branch
       await pickAddressInBook(page, dir);
       await shownScreen(page, 'app-mis-direcciones')
-        .getByRole('button', { name: 'Carrito', exact: true })
+        .getByRole('button', { name: /^Carrito\b/ })
         .click();
       await settled(page, 'app-cart');
       const cart = () => shownScreen(page, 'app-cart');
@@ -102,7 +102,7 @@ for (const viewport of [
       await expect.poll(() => stored(page, 'list-address')).toBe('[]');
 
       await shownScreen(page, 'app-home')
-        .getByRole('button', { name: 'Carrito', exact: true })
+        .getByRole('button', { name: /^Carrito\b/ })
         .click();
       await settled(page, 'app-cart');
       await expect(cart().locator('.textdireccion')).toHaveText('Selecciona una dirección');
