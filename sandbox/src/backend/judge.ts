@@ -114,7 +114,12 @@ export function findById(store: Store, node: string, id: number): [string, JsonO
   // Entries are keyed by their id wherever the back end or the seed wrote them: try that key first.
   const direct = store.read(`${node}/${id}`);
   if (isObject(direct) && exactWholeNumber(direct['id']) === id) return [String(id), direct];
-  for (const [key, value] of store.entries(node)) {
+  // Else by the id index, stored as a number or as its text.
+  const found = [
+    ...store.entriesWhere(node, 'id', id),
+    ...store.entriesWhere(node, 'id', String(id)),
+  ].sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  for (const [key, value] of found) {
     if (isObject(value) && exactWholeNumber(value['id']) === id) return [key, value];
   }
   return undefined;

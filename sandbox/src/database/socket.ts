@@ -165,8 +165,9 @@ class Connection {
     if (this.arriving === 0) this.disarmTimer();
   }
 
-  /** Forgets everything unfinished: the message and the frame still arriving. */
+  /** Forgets everything unfinished: the message, the frame still arriving, the frames not read. */
   private dropPending(): void {
+    this.inbox.length = 0;
     this.dropMessage();
     this.budget.give(this.arriving);
     this.arriving = 0;
@@ -178,6 +179,8 @@ class Connection {
     this.dropPending();
     this.send({ t: 'c', d: { t: 'e', d: reason } });
     this.socket.close(code, reason);
+    // The client's answer to the close must still be read.
+    if (this.socket.isPaused) this.socket.resume();
   }
 
   private send(message: unknown): void {

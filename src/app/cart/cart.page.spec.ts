@@ -9,7 +9,7 @@ import { ServerService } from '../server/server.service';
 import { AuthService } from '../services/auth.service';
 import { UserService } from '../services/user-service';
 import { CartPageModule } from './cart.module';
-import { CartPage, PRODUCTO_NO_DISPONIBLE, SIN_DIRECCION } from './cart.page';
+import { CartPage, LINES_PER_PAGE, PRODUCTO_NO_DISPONIBLE, SIN_DIRECCION } from './cart.page';
 
 const PRODUCTOS = [
   { id: 1, nombreEs: 'Mango Tommy', precio: 6900, precioVariable: true, subcategoria: 1 },
@@ -194,6 +194,41 @@ describe('CartPage', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith('addproducto');
   });
 
+  it('a long cart draws its first lines at once and the next ones as the list is scrolled to its end, counting every line', async () => {
+    const catalogue = Array.from({ length: 3000 }, (_, i) => ({
+      id: i + 1,
+      nombreEs: `Producto ${i + 1}`,
+      precio: 1000,
+      subcategoria: 1,
+    }));
+    localStorage.setItem('productos', JSON.stringify(catalogue));
+    const ids = Array.from({ length: 300 }, (_, i) => (i === 299 ? 9000 : 2701 + i));
+    setCart(
+      ids,
+      ids.map(() => 1000),
+    );
+    const { page, el, fixture, text } = await open();
+    expect(el.querySelectorAll('.linea').length).toBe(LINES_PER_PAGE);
+    expect(text('.linea .nombre').slice(0, 2)).toEqual(['Producto 2701', 'Producto 2702']);
+    expect(page.subtotal()).toBe(300_000);
+    expect(localStorage.getItem('badgecart')).toBe('300');
+    page.more();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.linea').length).toBe(2 * LINES_PER_PAGE);
+    expect(page.rows().length).toBe(300);
+    expect(page.rows().at(-1)?.producto).toBeNull();
+    const scroll = () =>
+      el.querySelector('ion-infinite-scroll') as HTMLElement & { disabled?: boolean };
+    expect(scroll().disabled).toBe(false);
+    // Scrolled to the very end: every line drawn, nothing more to load.
+    page.shown.set(290);
+    page.more();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.linea').length).toBe(300);
+    expect(text('.linea .nombre').at(-1)).toBe(PRODUCTO_NO_DISPONIBLE);
+    expect(scroll().disabled).toBe(true);
+  });
+
   it('removing the only variable line stays on the cart, and continuing then asks no consent', async () => {
     const { page, el, fixture, text } = await open();
     expect(page.variable()).toBe(true);
@@ -339,11 +374,11 @@ describe('CartPage', () => {
   });
 
   it('damaged cart arrays crash nothing and send no NaN', async () => {
-    // null is no cart line and is dropped; "x" is an id kept as text, whose product is gone
     localStorage.setItem('cart', '[1, "x", null]');
     localStorage.setItem('preciocart', '{bad');
     localStorage.removeItem('numcart');
     const { page, text } = await open();
+    // null is no product id, so no line; the text id is a line whose product is not found.
     expect(text('.linea .nombre')).toEqual(['Mango Tommy', PRODUCTO_NO_DISPONIBLE]);
     expect([
       page.subtotal(),

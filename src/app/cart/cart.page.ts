@@ -1,5 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
@@ -38,6 +38,8 @@ export interface CartRow {
 export const SIN_DIRECCION = 'Selecciona una dirección';
 export const SIN_COBERTURA = 'Sin cobertura';
 export const PRODUCTO_NO_DISPONIBLE = 'Producto no disponible';
+/** Lines drawn at first and added each time the list is scrolled to its end: a long cart opens at once. */
+export const LINES_PER_PAGE = 50;
 const AVISO = '¡Notificación Importante!';
 const CONSENTIMIENTO =
   'Tienes productos variables en el carrito. Intentaremos enviarte la cantidad solicitada, pero por ser un producto de precio variable, aceptas que el peso del producto sea mayor o menor hasta un 10% de lo solicitado. Al continuar aceptas términos y condiciones';
@@ -65,6 +67,9 @@ export class CartPage implements ViewWillEnter {
   readonly total = signal(0);
   readonly finalproductos = signal<(Producto | null)[]>([]);
   readonly rows = signal<CartRow[]>([]);
+  /** How many of the rows are drawn. */
+  readonly shown = signal(LINES_PER_PAGE);
+  readonly shownRows = computed(() => this.rows().slice(0, this.shown()));
   readonly variable = signal(false);
   readonly nologin = signal(false);
 
@@ -86,6 +91,7 @@ export class CartPage implements ViewWillEnter {
 
   async load(): Promise<void> {
     const current = this.reads.begin();
+    this.shown.set(LINES_PER_PAGE);
     this.readSignIn(current);
     const sedesRead = this.auth.getGen('Sede', isSede);
     this.productos = readProductos(this.store);
@@ -119,7 +125,10 @@ export class CartPage implements ViewWillEnter {
   /** Each line with its product, by type and value of the id; then the count under `badgecart`. */
   filterProductos(): void {
     const lines = this.cart.read();
-    const found = lines.cart.map((id) => this.productos.find((p) => p.id === id) ?? null);
+    // One lookup per line, by type and value of the id (the first product with it, as a search would).
+    const byId = new Map<unknown, Producto>();
+    for (const p of this.productos) if (!byId.has(p.id)) byId.set(p.id, p);
+    const found = lines.cart.map((id) => byId.get(id) ?? null);
     this.finalproductos.set(found);
     this.rows.set(
       lines.cart.map((id, i) => ({
@@ -138,6 +147,12 @@ export class CartPage implements ViewWillEnter {
     this.total.set(subtotal + this.envio());
     this.store.setText(StorageKeys.subtotal, String(subtotal));
     this.store.setText(StorageKeys.envio, String(this.envio()));
+  }
+
+  /** The next lines, once the list has been scrolled to its end. */
+  more(event?: InfiniteScrollCustomEvent): void {
+    this.shown.update((n) => n + LINES_PER_PAGE);
+    void event?.target.complete();
   }
 
   goDirecciones(): void {
@@ -224,9 +239,12 @@ export class CartPage implements ViewWillEnter {
 
   /** A line makes the cart variable when its product, still in the catalogue, has a variable price. */
   private hasVariable(): boolean {
+    const variable = new Set(
+      this.productos.filter((p) => p.precioVariable === true).map((p) => p.id),
+    );
     return this.cart.read().cart.some((id) => {
       const n = typeof id === 'number' || typeof id === 'string' ? wholeNumber(id) : null;
-      return this.productos.some((p) => p.id === n && p.precioVariable === true);
+      return n !== null && variable.has(n);
     });
   }
 

@@ -38,6 +38,24 @@ describe('PropiedadesPage', () => {
     expect(body.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 
+  it('a tapped link the sanitizer defused, or a bare "#" link, goes nowhere; a link out still goes', () => {
+    const el = render(
+      JSON.stringify({
+        id: 1,
+        nombreEs: 'Mango',
+        resumenEs:
+          '<p><a class="js" href="javascript:alert(1)">Ver</a> <a class="top" href="#">Arriba</a> <a class="out" href="https://example.com/">Fuera</a></p>',
+      }),
+    );
+    const tap = (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      el.querySelector(selector)!.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(el.querySelector('.js')?.getAttribute('href')).toMatch(/^unsafe:/);
+    expect([tap('.js'), tap('.top'), tap('.out')]).toEqual([true, true, false]);
+  });
+
   it.each([
     [
       'an empty description',

@@ -6,6 +6,7 @@ import { productoImagen } from '../core/catalogue-read';
 import { DeviceStoreService } from '../core/device-store.service';
 import { isProducto, Producto } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
+import { stopUnsafeLink } from '../core/unsafe-links';
 
 @Component({
   selector: 'app-propiedades',
@@ -19,6 +20,7 @@ export class PropiedadesPage implements ViewWillEnter {
 
   readonly producto = signal<Producto | null>(null);
   protected readonly imagen = productoImagen;
+  protected readonly stopUnsafeLink = stopUnsafeLink;
 
   ionViewWillEnter(): void {
     this.producto.set(this.store.getJson<Producto>(StorageKeys.productoActual, isProducto));
