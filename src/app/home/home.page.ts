@@ -27,7 +27,6 @@ import { MENU_ID } from '../core/menu';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
-import { AuthService } from '../services/auth.service';
 import { CatalogueService } from '../services/catalogue.service';
 
 /** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
@@ -56,7 +55,6 @@ export function destacados(productos: readonly Producto[]): Producto[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly catalogue = inject(CatalogueService);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
@@ -70,6 +68,8 @@ export class HomePage implements OnInit, ViewWillEnter {
   protected readonly urlimagen = urlimagen;
 
   readonly sliders = signal<Imagengaleria[]>([]);
+  /** Until the gallery's read answers its box is kept, so what is under it does not move then. */
+  protected readonly galleryRead = signal(false);
   readonly categorias = signal<Categoria[]>([]);
   readonly productos = signal<Producto[]>([]);
   readonly destacados = signal<Producto[]>([]);
@@ -143,9 +143,10 @@ export class HomePage implements OnInit, ViewWillEnter {
 
   /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
   loadCatalogue(): void {
-    void this.auth
-      .getGenKeyVal<Imagengaleria>('Imagengaleria', 'galeria', 1)
-      .then((records) => this.sliders.set(records));
+    void this.catalogue.readGallery().then((records) => {
+      this.sliders.set(records);
+      this.galleryRead.set(true);
+    });
     void this.catalogue.readVisible('Categoria').then((records: Categoria[]) => {
       this.categorias.set(records);
       this.isloading.set(false);

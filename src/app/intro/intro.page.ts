@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { MENU_ID } from '../core/menu';
+import { CatalogueService } from '../services/catalogue.service';
 
 @Component({
   selector: 'app-intro',
@@ -13,6 +14,7 @@ import { MENU_ID } from '../core/menu';
 export class IntroPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly catalogue = inject(CatalogueService);
 
   // Once per created screen: coming back to it later leaves the menu as home set it.
   ngOnInit(): void {
@@ -20,6 +22,8 @@ export class IntroPage implements OnInit {
   }
 
   openHome(): void {
+    // home's reads leave with the tap rather than once the navigation has built home
+    this.catalogue.readAhead();
     void this.nav.navigateForward('home');
   }
 
