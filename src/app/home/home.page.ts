@@ -23,6 +23,7 @@ import { BackgroundLoading } from '../core/background-loading';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
+import { pesos } from '../core/format';
 import { MENU_ID } from '../core/menu';
 import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
@@ -165,6 +166,9 @@ export class HomePage implements OnInit, ViewWillEnter {
         });
     });
     this.cartStore.createIfEmpty();
+    // The price format's first use is slow (it loads its locale data): done while the reads are on
+    // their way rather than when the cards are drawn.
+    afterNextRender(() => setTimeout(() => pesos(0, 2), 0), { injector: this.injector });
   }
 
   /**
