@@ -199,12 +199,15 @@ describe('HomePage', () => {
     // as on a fresh start, whatever an earlier case defined
     const defined = vi.spyOn(customElements, 'get').mockReturnValue(undefined);
     const { fixture, el } = create();
+    // the gallery keeps a picture's box until its read answers, so nothing under it moves then
+    expect(el.querySelector('swiper-container.galeria.reservada')).not.toBeNull();
     reads['Imagengaleria'].resolve([{ galeria: 1, imageEs: 'a.svg' }]);
     reads['Categoria'].resolve([{ id: 1, nombreEs: 'Frutas', icono: 'f.svg' }]);
     await flush();
     fixture.detectChanges();
     const sliders = () => [...el.querySelectorAll('swiper-container')];
     expect(sliders()).toHaveLength(2);
+    expect(el.querySelector('.galeria.reservada')).toBeNull();
     expect(sliders().every((s) => s.classList.contains('primera-vista'))).toBe(true);
     // the gallery's picture has its box before it arrives
     expect(el.querySelector('.galeria img')?.getAttribute('width')).toBe('800');

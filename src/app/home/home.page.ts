@@ -22,18 +22,12 @@ import { BackgroundLoading } from '../core/background-loading';
 import { CartStoreService } from '../core/cart-store.service';
 import { DeviceService } from '../core/device';
 import { DeviceStoreService } from '../core/device-store.service';
+import { pesos } from '../core/format';
 import { screenReads } from '../core/latest-read';
 import { MENU_ID } from '../core/menu';
-import {
-  Categoria,
-  Imagengaleria,
-  isImagengaleria,
-  Producto,
-  Subcategoria,
-} from '../core/models/catalogue';
+import { Categoria, Imagengaleria, Producto, Subcategoria } from '../core/models/catalogue';
 import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
-import { AuthService } from '../services/auth.service';
 import { CatalogueService } from '../services/catalogue.service';
 
 /** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
@@ -62,7 +56,6 @@ export function destacados(productos: readonly Producto[]): Producto[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, ViewWillEnter {
-  private readonly auth = inject(AuthService);
   private readonly catalogue = inject(CatalogueService);
   private readonly overlays = inject(OverlaysService);
   private readonly injector = inject(Injector);
@@ -76,6 +69,8 @@ export class HomePage implements OnInit, ViewWillEnter {
   protected readonly urlimagen = urlimagen;
 
   readonly sliders = signal<Imagengaleria[]>([]);
+  /** Until the gallery's read answers its box is kept, so what is under it does not move then. */
+  protected readonly galleryRead = signal(false);
   readonly categorias = signal<Categoria[]>([]);
   readonly productos = signal<Producto[]>([]);
   readonly destacados = signal<Producto[]>([]);
@@ -146,9 +141,10 @@ export class HomePage implements OnInit, ViewWillEnter {
   /** Four reads in parallel, none waiting for another; the empty cart store meanwhile. */
   loadCatalogue(): void {
     const current = this.reads.begin();
-    void this.auth
-      .getGenKeyVal('Imagengaleria', 'galeria', 1, isImagengaleria)
-      .then((records) => this.sliders.set(records));
+    void this.catalogue.readGallery().then((records) => {
+      this.sliders.set(records);
+      this.galleryRead.set(true);
+    });
     void this.catalogue.readVisible('Categoria').then((records: Categoria[]) => {
       this.categorias.set(records);
       this.isloading.set(false);
@@ -167,6 +163,9 @@ export class HomePage implements OnInit, ViewWillEnter {
         });
     });
     this.cartStore.createIfEmpty();
+    // The price format's first use is slow (it loads its locale data): done while the reads are on
+    // their way rather than when the cards are drawn.
+    afterNextRender(() => setTimeout(() => pesos(0, 2), 0), { injector: this.injector });
   }
 
   /**

@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular';
 
 import { fakeNav, provideNav } from '../../testing/fake-nav';
 import { tap } from '../../testing/screen';
+import { CatalogueService } from '../services/catalogue.service';
 import { IntroPageModule } from './intro.module';
 import { IntroPage } from './intro.page';
 
@@ -11,9 +12,15 @@ describe('IntroPage', () => {
   function draw() {
     const menu = { enable: vi.fn(async () => undefined) };
     const nav = fakeNav();
+    const catalogue = { readAhead: vi.fn(() => nav.steps.push('reads')) };
     TestBed.configureTestingModule({
       imports: [IntroPageModule],
-      providers: [{ provide: MenuController, useValue: menu }, provideNav(nav), provideRouter([])],
+      providers: [
+        { provide: MenuController, useValue: menu },
+        { provide: CatalogueService, useValue: catalogue },
+        provideNav(nav),
+        provideRouter([]),
+      ],
     });
     const fixture = TestBed.createComponent(IntroPage);
     fixture.detectChanges();
@@ -25,12 +32,13 @@ describe('IntroPage', () => {
   });
 
   it.each([
-    ['Continuar sin registro »', 'forward:home'],
-    ['INGRESAR', 'forward:log'],
-    ['REGISTRO', 'forward:registro'],
-  ])('"%s" leads to %s', (label, step) => {
+    // the guest's way starts home's catalogue reads as it leaves
+    ['Continuar sin registro »', ['reads', 'forward:home']],
+    ['INGRESAR', ['forward:log']],
+    ['REGISTRO', ['forward:registro']],
+  ])('"%s" leads to %s', (label, steps) => {
     const { nav, el } = draw();
     tap(el, label);
-    expect(nav.steps).toEqual([step]);
+    expect(nav.steps).toEqual(steps);
   });
 });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { MENU_ID } from '../core/menu';
 import { onShownAsNewRoot } from '../core/new-root';
+import { CatalogueService } from '../services/catalogue.service';
 
 @Component({
   selector: 'app-intro',
@@ -14,6 +15,7 @@ import { onShownAsNewRoot } from '../core/new-root';
 export class IntroPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly catalogue = inject(CatalogueService);
 
   constructor() {
     // A sign-out makes a kept intro the root again: that counts as a new screen.
@@ -30,6 +32,8 @@ export class IntroPage implements OnInit {
   }
 
   openHome(): void {
+    // home's reads leave with the tap rather than once the navigation has built home
+    this.catalogue.readAhead();
     void this.nav.navigateForward('home');
   }
 

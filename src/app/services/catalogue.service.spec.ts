@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { isImagengaleria } from '../core/models/catalogue';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from './auth.service';
 import { CatalogueService } from './catalogue.service';
@@ -10,13 +11,15 @@ const kept = () => new Promise((r) => setTimeout(r, 300));
 describe('CatalogueService', () => {
   let answers: Array<(records: unknown[]) => void>;
   let getGenOV: ReturnType<typeof vi.fn>;
+  let getGenKeyVal: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     localStorage.clear();
     answers = [];
     getGenOV = vi.fn(() => new Promise<unknown[]>((resolve) => answers.push(resolve)));
+    getGenKeyVal = vi.fn(async () => [{ galeria: 1, imageEs: 'a.svg' }]);
     TestBed.configureTestingModule({
-      providers: [{ provide: AuthService, useValue: { getGenOV } }],
+      providers: [{ provide: AuthService, useValue: { getGenOV, getGenKeyVal } }],
     });
   });
 
@@ -75,5 +78,46 @@ describe('CatalogueService', () => {
         { id: 4, nombreEs: 5 },
       ]),
     ).toEqual([{ id: 3, nombreEs: 'Lulo' }]);
+  });
+
+  it("reads started ahead of a home are that home's, answered or not, once and only while fresh", async () => {
+    const catalogue = TestBed.inject(CatalogueService);
+    catalogue.readAhead();
+    expect(getGenKeyVal).toHaveBeenCalledExactlyOnceWith(
+      'Imagengaleria',
+      'galeria',
+      1,
+      isImagengaleria,
+    );
+    expect(getGenOV.mock.calls.map((c) => c[0])).toEqual(['Categoria', 'Subcategoria', 'Producto']);
+    expect(await catalogue.readGallery()).toEqual([{ galeria: 1, imageEs: 'a.svg' }]);
+    expect(getGenKeyVal).toHaveBeenCalledTimes(1);
+    answers[2]([{ id: 1 }]);
+    await kept();
+    // answered before the home asked: still its own, no second read
+    expect(await catalogue.readVisible('Producto')).toEqual([{ id: 1 }]);
+    const categorias = catalogue.readVisible('Categoria');
+    expect(getGenOV).toHaveBeenCalledTimes(3);
+    answers[0]([{ id: 3 }]);
+    expect(await categorias).toEqual([{ id: 3 }]);
+    // the next home reads again
+    void catalogue.readVisible('Producto');
+    expect(getGenOV).toHaveBeenCalledTimes(4);
+
+    vi.useFakeTimers();
+    try {
+      for (const answer of answers) answer([]);
+      await vi.advanceTimersByTimeAsync(300);
+      catalogue.readAhead();
+      for (const answer of answers.slice(-3)) answer([]);
+      await vi.advanceTimersByTimeAsync(6000);
+      const calls = () => getGenOV.mock.calls.filter((c) => c[0] === 'Categoria').length;
+      const before = calls();
+      void catalogue.readVisible('Categoria');
+      // too old to be this home's: read afresh
+      expect(calls()).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -3,7 +3,9 @@ import { inject, Injectable } from '@angular/core';
 import { DeviceStoreService } from '../core/device-store.service';
 import {
   Categoria,
+  Imagengaleria,
   isCategoria,
+  isImagengaleria,
   isProducto,
   isSubcategoria,
   Producto,
@@ -37,15 +39,41 @@ const GUARDS: { [N in keyof Nodes]: RecordGuard<Nodes[N]> } = {
  * `keepJson`), right after the frame that draws it: copying a big catalogue into the store takes
  * long enough to hold back the first cards. A home created while the same read is still under way
  * (a guest start builds home twice) joins that read instead of reading and writing the whole
- * catalogue again.
+ * catalogue again, and a read started ahead of a home (`readAhead`) is that home's own.
  */
 @Injectable({ providedIn: 'root' })
 export class CatalogueService {
   private readonly auth = inject(AuthService);
   private readonly store = inject(DeviceStoreService);
   private readonly pending = new Map<keyof Nodes, Promise<unknown[]>>();
+  /** Reads started ahead of a home about to be created, each handed to the next home once. */
+  private readonly ahead = new Map<keyof Nodes, { read: Promise<unknown[]>; at: number }>();
+  private galleryAhead: { read: Promise<Imagengaleria[]>; at: number } | null = null;
+
+  /**
+   * Starts home's four reads for a home about to be created (the guest's way in from the intro),
+   * in home's order, so they are on their way while the navigation builds it; that home takes
+   * them over, answered or not, if it comes within `AHEAD_MS`.
+   */
+  readAhead(): void {
+    this.galleryAhead = { read: this.readGallery(), at: Date.now() };
+    for (const node of ['Categoria', 'Subcategoria', 'Producto'] as const) {
+      this.ahead.set(node, { read: this.readVisible(node), at: Date.now() });
+    }
+  }
+
+  /** Home's slider: the gallery pictures of gallery 1 (the number, as stored). */
+  readGallery(): Promise<Imagengaleria[]> {
+    const ahead = this.galleryAhead;
+    this.galleryAhead = null;
+    if (ahead && Date.now() - ahead.at <= AHEAD_MS) return ahead.read;
+    return this.auth.getGenKeyVal('Imagengaleria', 'galeria', 1, isImagengaleria);
+  }
 
   readVisible<N extends keyof Nodes>(node: N): Promise<Nodes[N][]> {
+    const ahead = this.ahead.get(node);
+    this.ahead.delete(node);
+    if (ahead && Date.now() - ahead.at <= AHEAD_MS) return ahead.read as Promise<Nodes[N][]>;
     let read = this.pending.get(node);
     if (!read) {
       read = this.auth
@@ -73,6 +101,9 @@ export class CatalogueService {
     setTimeout(keep, KEEP_AT_LATEST_MS);
   }
 }
+
+/** How long a read started ahead waits for its home. */
+const AHEAD_MS = 5000;
 
 /** The longest an answer waits for a frame before it is copied into the device store anyway. */
 const KEEP_AT_LATEST_MS = 250;
