@@ -68,11 +68,8 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (!el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
       if (el.closest('[inert], [aria-hidden="true"], .ion-page-hidden')) continue;
       // Ionic's own inner parts are measured through their host
-      if (
-        el.closest('ion-button, ion-checkbox, ion-select, ion-item') !== el &&
-        el.parentElement?.closest('ion-button, ion-checkbox, ion-select, ion-item')
-      )
-        continue;
+      const ionic = 'ion-button, ion-checkbox, ion-select, ion-item';
+      if (!el.matches(ionic) && el.parentElement?.closest(ionic)) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const inText =
