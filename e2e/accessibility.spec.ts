@@ -56,10 +56,48 @@ interface Finding {
   summary: string;
 }
 
+/**
+ * Controls drawn smaller than 24x24 CSS px, as "tag.class WxH". Links inside running text are
+ * exempt, as WCAG 2.2 exempts them; so is what is off screen or covered by an open overlay.
+ */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const selector =
+      'button, a[href], [role="button"], [role="checkbox"], ion-button, ion-checkbox, ion-select, ion-item[button], input:not([type="hidden"]), textarea, [tabindex="0"]';
+    const out: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (!el.checkVisibility({ visibilityProperty: true } as CheckVisibilityOptions)) continue;
+      if (el.closest('[inert], [aria-hidden="true"], .ion-page-hidden')) continue;
+      // Ionic's own inner parts are measured through their host
+      const ionic = 'ion-button, ion-checkbox, ion-select, ion-item';
+      if (!el.matches(ionic) && el.parentElement?.closest(ionic)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const inText =
+        el.tagName === 'A' &&
+        !!el.closest('p, li, span') &&
+        (el.parentElement?.textContent ?? '').trim() !== (el.textContent ?? '').trim();
+      if (inText) continue;
+      if (box.width < 24 || box.height < 24)
+        out.push(
+          `${el.tagName.toLowerCase()}.${[...el.classList].slice(0, 2).join('.')} ${Math.round(box.width)}x${Math.round(box.height)}`,
+        );
+    }
+    return out;
+  });
+}
+
 /** Runs axe on what is shown now and keeps every violation that nothing imposes. */
 async function scan(page: Page, screen: string, found: Finding[]): Promise<void> {
   // Ionic's transitions and overlays animate; judge what stands still.
   await page.waitForTimeout(150);
+  for (const small of await smallTargets(page))
+    found.push({
+      screen,
+      rule: 'target-24px',
+      target: small,
+      summary: 'smaller than 24x24 CSS px',
+    });
   const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   for (const v of results.violations as Result[]) {
     for (const node of v.nodes) {
