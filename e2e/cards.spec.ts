@@ -47,6 +47,16 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const cardRow = (page: Page, ultimos: string) =>
   page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });
 
+/** Taps "Agregar" on the card form, closes the back end's refusal and stays on the form. */
+async function refusedWith(page: Page, message: string): Promise<void> {
+  await page
+    .locator('app-addtarjeta')
+    .getByRole('button', { name: 'Agregar', exact: true })
+    .click();
+  await closeAlertWith(page, 'Error al Agregar', message);
+  await expect(page).toHaveURL(/\/addtarjeta$/);
+}
+
 test.describe('payment method and saved cards', () => {
   test('a card added from the profile is listed with its icon, and nothing of it leaks', async ({
     page,
@@ -170,16 +180,7 @@ test.describe('payment method and saved cards', () => {
     await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
     // A code of the right length with a letter passes the app's check; the back end refuses it.
     await fillCardForm(page, { ...TEST_CARDS.visa, cvv: '12a' });
-    await page
-      .locator('app-addtarjeta')
-      .getByRole('button', { name: 'Agregar', exact: true })
-      .click();
-    await closeAlertWith(
-      page,
-      'Error al Agregar',
-      'Debes ingresar un código de verificación de solo números',
-    );
-    await expect(page).toHaveURL(/\/addtarjeta$/);
+    await refusedWith(page, 'Debes ingresar un código de verificación de solo números');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
@@ -371,16 +372,7 @@ for (const viewport of [
         ...TEST_CARDS.visa,
         expiry: { year: String(year - 1), month: '12' },
       });
-      await page
-        .locator('app-addtarjeta')
-        .getByRole('button', { name: 'Agregar', exact: true })
-        .click();
-      await closeAlertWith(
-        page,
-        'Error al Agregar',
-        'La fecha de vencimiento no es válida o la tarjeta está vencida.',
-      );
-      await expect(page).toHaveURL(/\/addtarjeta$/);
+      await refusedWith(page, 'La fecha de vencimiento no es válida o la tarjeta está vencida.');
     });
   });
 }

@@ -796,3 +796,35 @@ export async function openHomeSignedIn(page: Page, displayName: string): Promise
   await expect(page).toHaveURL(/\/home$/);
   await expect(page.locator('ion-menu .user h3')).toHaveText(displayName);
 }
+
+/** An address as the back end stores it under `Envio`. */
+export interface StoredEnvio {
+  id: number;
+  uid: string;
+  direccion: string;
+  lat: number;
+  lng: number;
+}
+
+/** A signed-in shopper with one address stored by the back end, on home. */
+export async function shopperWithAddress(
+  page: Page,
+  sandbox: Sandbox,
+  name: string,
+): Promise<{ account: SandboxAccount; envio: StoredEnvio }> {
+  const account = await sandbox.signUp({ displayName: name });
+  await sandbox.addAddress(account, {
+    dir: 'Calle 70 # 11-45',
+    adicional: 'Apto 302',
+    lat: 4.6552,
+    lng: -74.0601,
+  });
+  const all = (await sandbox.tree<Record<string, StoredEnvio>>('Envio')) ?? {};
+  const envio = Object.values(all).find((e) => e.uid === account.uid);
+  if (!envio) throw new Error('the address was not stored');
+  await sandbox.startSignedIn(page, account);
+  await openHomeSignedIn(page, name);
+  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await settled(page, 'app-home');
+  return { account, envio };
+}

@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  openHomeSignedIn,
-  openRoute,
-  type Sandbox,
-  setKeys,
-  settled,
-  test,
-} from './fixtures';
+import { expect, openRoute, setKeys, settled, shopperWithAddress, test } from './fixtures';
 
 /**
  * Presses Tab until `target` holds the focus, as a keyboard user moves through a screen, then
@@ -75,20 +67,6 @@ async function pickableRange(page: Page): Promise<{ day: string; ini: number } |
     day: String(today ? now.d : now.d + 1).padStart(2, '0'),
     ini: today ? Math.max(now.h + 1, 7) : 9,
   };
-}
-
-async function shopperWithAddress(page: Page, sandbox: Sandbox, name: string) {
-  const account = await sandbox.signUp({ displayName: name });
-  await sandbox.addAddress(account, {
-    dir: 'Calle 70 # 11-45',
-    adicional: 'Apto 302',
-    lat: 4.6552,
-    lng: -74.0601,
-  });
-  await sandbox.startSignedIn(page, account);
-  await openHomeSignedIn(page, name);
-  await settled(page, 'app-home');
-  return account;
 }
 
 test('the whole order with the keyboard alone: search, detail, cart, address, day and hours, cash, confirmation', async ({

@@ -5,26 +5,18 @@ import {
   addAddressThroughApp,
   addCardThroughApp,
   expect,
-  openHomeSignedIn,
   openRoute,
   pickAddressInBook,
   pickPaymentMethod,
   type Sandbox,
-  type SandboxAccount,
   setKeys,
   shownScreen,
   TEST_CARDS,
   test,
   turnWheel,
+  shopperWithAddress,
+  type StoredEnvio,
 } from './fixtures';
-
-interface Envio {
-  id: number;
-  uid: string;
-  direccion: string;
-  lat: number;
-  lng: number;
-}
 
 interface Compra {
   id: number;
@@ -63,28 +55,6 @@ interface Tarjeta {
 
 const DIAS = ['Domingo', 'Lunes', 'Martes', 'Miercoles', 'Jueves', 'Viernes', 'Sábado'];
 
-/** A signed-in shopper with one address stored by the back end, on home. */
-async function shopperWithAddress(
-  page: Page,
-  sandbox: Sandbox,
-  name: string,
-): Promise<{ account: SandboxAccount; envio: Envio }> {
-  const account = await sandbox.signUp({ displayName: name });
-  await sandbox.addAddress(account, {
-    dir: 'Calle 70 # 11-45',
-    adicional: 'Apto 302',
-    lat: 4.6552,
-    lng: -74.0601,
-  });
-  const all = (await sandbox.tree<Record<string, Envio>>('Envio')) ?? {};
-  const envio = Object.values(all).find((e) => e.uid === account.uid);
-  if (!envio) throw new Error('the address was not stored');
-  await sandbox.startSignedIn(page, account);
-  await openHomeSignedIn(page, name);
-  await expect(page.locator('#mycontent > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  return { account, envio };
-}
-
 /** Tomorrow in the browser's calendar as a range of range-time, and the weekday the confirmation names. */
 async function tomorrowRange(
   page: Page,
@@ -105,7 +75,7 @@ async function tomorrowRange(
 
 /** The checkout keys the earlier screens write: a quick-added avocado and two ripe pineapples from their detail. */
 function orderKeys(
-  envio: Envio,
+  envio: StoredEnvio,
   range: string,
   extra: Record<string, string>,
 ): Record<string, string> {
@@ -501,9 +471,9 @@ test.describe('ordering: the whole road in the app', () => {
     const { compras, items } = await ordersOf(sandbox, uid);
     expect(compras).toHaveLength(1);
     const [compra] = compras;
-    const envio = Object.values((await sandbox.tree<Record<string, Envio>>('Envio')) ?? {}).find(
-      (e) => e.uid === uid && e.direccion === direccion,
-    );
+    const envio = Object.values(
+      (await sandbox.tree<Record<string, StoredEnvio>>('Envio')) ?? {},
+    ).find((e) => e.uid === uid && e.direccion === direccion);
     expect(compra).toMatchObject({
       idDireccion: envio?.id,
       metodoPago: 2,
