@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openHomeAsGuest, test } from './fixtures';
+import { expect, openHomeAsGuest, openRoute, test } from './fixtures';
 
 /**
  * The contrast of white text against what is drawn behind it: the text is hidden, the area is
@@ -78,12 +78,8 @@ for (const viewport of [
     }) => {
       await openHomeAsGuest(page);
       // the fruits: variable prices with a former price after them
-      await page.evaluate(() => {
-        localStorage.setItem('cat-select', '1');
-        history.pushState({}, '', '/shop');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
-      await expect(page).toHaveURL(/\/shop$/);
+      await page.evaluate(() => localStorage.setItem('cat-select', '1'));
+      await openRoute(page, 'shop');
       const cards = page.locator('app-shop .card');
       await expect(cards.first()).toBeVisible();
       await page.screenshot({ path: test.info().outputPath('shop.png') });

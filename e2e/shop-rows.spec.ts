@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openHomeAsGuest, test } from './fixtures';
+import { expect, openHomeAsGuest, openRoute, test } from './fixtures';
 
 interface CardParts {
   row: number;
@@ -63,12 +63,8 @@ for (const viewport of [
     }) => {
       await openHomeAsGuest(page);
       // the fruits: variable prices whose caption and former price take three lines
-      await page.evaluate(() => {
-        localStorage.setItem('cat-select', '1');
-        history.pushState({}, '', '/shop');
-        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-      });
-      await expect(page).toHaveURL(/\/shop$/);
+      await page.evaluate(() => localStorage.setItem('cat-select', '1'));
+      await openRoute(page, 'shop');
       await expect(page.locator('app-shop .card').first()).toBeVisible();
       // the pictures are loaded lazily: wait until those on screen have their size
       await page.waitForLoadState('networkidle');
