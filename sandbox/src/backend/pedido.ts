@@ -6,6 +6,7 @@ import {
   parseTime,
 } from '../../../src/rules/calendar.ts';
 import { byDistance, deliveryFee, feeSettings, isSede } from '../../../src/rules/delivery-fee.ts';
+import { hourLists, openingHours } from '../../../src/rules/schedule.ts';
 import { settingValue } from '../../../src/rules/settings.ts';
 import { wholeNumber } from '../../../src/rules/whole-number.ts';
 import type { Json, Store } from '../store.js';
@@ -57,13 +58,6 @@ function diasHabiles(settings: JsonObject[]): Set<number> | null {
   return new Set(parts.map(Number));
 }
 
-/** The opening and closing hours of `horas_habiles` ("8,18"); null when missing or unreadable. */
-function horasHabiles(settings: JsonObject[]): [number, number] | null {
-  const entry = settings.find((s) => s['llave'] === 'horas_habiles');
-  const m = entry ? /^\s*(\d{1,2})\s*,\s*(\d{1,2})\s*$/.exec(String(entry['valor'])) : null;
-  return m ? [Number(m[1]), Number(m[2])] : null;
-}
-
 /**
  * The scheduling screen's own rules, judged on Bogotá's calendar and clock: no day before today, no
  * start hour before the current one today, only the days of `dias_habiles`, hours within the lists
@@ -98,10 +92,11 @@ function judgeSchedule(
   if (dias && !dias.has(dd))
     refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
   const minimo = wholeNumber(settingValue(settings, 'tiempo_minimo'));
-  const horas = horasHabiles(settings);
-  if (minimo !== null && horas !== null) {
+  const horas = openingHours(settingValue(settings, 'horas_habiles'));
+  const lists = hourLists(settingValue(settings, 'horas_habiles'), minimo);
+  if (horas !== null && lists !== null) {
     const [a, b] = horas;
-    if (startHour < a + minimo - 2 || startHour > b - 2 || endHour < a + minimo || endHour > b) {
+    if (!lists.ini.includes(startHour) || !lists.fini.includes(endHour)) {
       refuse(
         `El horario de entrega debe estar entre las ${a}:00 y las ${b}:00, programa tu pedido nuevamente.`,
       );

@@ -2,6 +2,7 @@ import { Component, computed, inject, OnInit, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ClockTime, LocalDay, twoDigits } from '../../rules/calendar';
+import { asWhole, hourLists } from '../../rules/schedule';
 import { isSettings } from '../../rules/settings';
 import { formatDeliveryRange } from '../core/delivery-range';
 import { DeviceStoreService } from '../core/device-store.service';
@@ -9,11 +10,9 @@ import { OverlaysService } from '../core/overlays.service';
 import { StorageKeys } from '../core/storage-keys';
 import { AuthService } from '../services/auth.service';
 import {
-  asWhole,
   brokenRule,
   dayText,
   dayValues,
-  hourLists,
   missingChoice,
   monthLimits,
   pickedDay,

@@ -1,5 +1,4 @@
 import { ClockTime, LocalDay, isClockTime, isLocalDay, twoDigits } from '../../rules/calendar';
-import { wholeNumber } from '../../rules/whole-number';
 
 export const RULE_PAST_DAY = 'La fecha seleccionada es menor a la fecha actual.';
 export const RULE_PAST_HOUR = 'La hora inicial seleccionada para hoy es menor a la hora actual.';
@@ -24,36 +23,6 @@ export const MONTHS = [
   'Noviembre',
   'Diciembre',
 ];
-
-export interface HourLists {
-  ini: number[];
-  fini: number[];
-}
-
-const range = (from: number, to: number): number[] => {
-  const out: number[] = [];
-  for (let h = Math.max(0, from); h <= Math.min(23, to); h++) out.push(h);
-  return out;
-};
-
-/**
- * The start hours a+t-2 .. b-2 and the end hours a+t .. b, with "a,b" the opening and closing
- * hours and t the shortest range; null when a value holds no whole number. Hours outside the
- * clock are left out, so a list can come out empty.
- */
-export function hourLists(horasHabiles: unknown, tiempoMinimo: unknown): HourLists | null {
-  if (typeof horasHabiles !== 'string' && typeof horasHabiles !== 'number') return null;
-  const [aText, bText] = String(horasHabiles).split(',');
-  const a = wholeNumber(aText);
-  const b = wholeNumber(bText);
-  const t = asWhole(tiempoMinimo);
-  if (a === null || b === null || t === null) return null;
-  return { ini: range(a + t - 2, b - 2), fini: range(a + t, b) };
-}
-
-export function asWhole(value: unknown): number | null {
-  return typeof value === 'string' || typeof value === 'number' ? wholeNumber(value) : null;
-}
 
 function compareDays(a: LocalDay, b: LocalDay): number {
   return a.year - b.year || a.month - b.month || a.day - b.day;
