@@ -173,6 +173,17 @@ test('profile: placeholders lighter than every value, four separate outlined but
   await expect(page).toHaveURL(/\/micuenta$/);
   const inputs = page.locator('app-micuenta ion-input input');
   await expect(inputs.first()).toHaveValue(account.email);
+  // the screen fades in as it opens: looked at once it has
+  await expect
+    .poll(() =>
+      inputs.first().evaluate((el) => {
+        let opacity = 1;
+        for (let n: HTMLElement | null = el; n && n !== document.body; n = n.parentElement)
+          opacity *= Number(getComputedStyle(n).opacity);
+        return opacity;
+      }),
+    )
+    .toBeGreaterThan(0.99);
   await page.screenshot({ path: test.info().outputPath('micuenta.png') });
 
   const looks = await inputs.evaluateAll((els) =>

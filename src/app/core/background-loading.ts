@@ -4,8 +4,11 @@ import { Observable } from 'rxjs';
 
 /** Screen modules loading at the same time in the background: the rest of the link stays free. */
 export const AT_ONCE = 2;
-/** After the first navigation, the longest the background loading waits for the first screen. */
-export const FIRST_SCREEN_WAIT_MS = 4000;
+/**
+ * After the first navigation, the longest the background loading waits for the first screen: past
+ * a big catalogue's answer on a slow phone, so it never shares the link with it.
+ */
+export const FIRST_SCREEN_WAIT_MS = 8000;
 
 /**
  * Loads every other screen's module in the background once the first navigation has ended, behind

@@ -32,8 +32,11 @@ import { CatalogueService } from '../services/catalogue.service';
 
 /** Featured cards drawn at once (more than a phone's screenful), then per step as the shopper scrolls. */
 export const CARD_STEP = 12;
-/** The longest the sliders' script and the rest wait for the product read before loading anyway. */
-export const AFTER_CARDS_WAIT_MS = 4000;
+/**
+ * The longest the sliders' script and the rest wait for the product read before loading anyway
+ * (a read that does not answer): past a big catalogue's answer on a slow phone.
+ */
+export const AFTER_CARDS_WAIT_MS = 8000;
 
 type SwiperHelpers = typeof import('../core/swiper');
 
