@@ -176,9 +176,9 @@ test('profile: placeholders lighter than every value, four separate outlined but
   // the screen fades in as it opens: looked at once it has
   await expect
     .poll(() =>
-      inputs.first().evaluate((el) => {
+      inputs.first().evaluate((el: Element) => {
         let opacity = 1;
-        for (let n: HTMLElement | null = el; n && n !== document.body; n = n.parentElement)
+        for (let n: Element | null = el; n && n !== document.body; n = n.parentElement)
           opacity *= Number(getComputedStyle(n).opacity);
         return opacity;
       }),
