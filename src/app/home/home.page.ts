@@ -40,9 +40,9 @@ export const AFTER_CARDS_WAIT_MS = 8000;
 
 type SwiperHelpers = typeof import('../core/swiper');
 
-/** Runs `work` once the next frame has been painted. */
+/** Runs `work` once the next frame has been painted: at the start of the frame after it. */
 function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => work()));
 }
 
 /** Only the boolean true features a product: the text "true" or the number 1 do not. */
