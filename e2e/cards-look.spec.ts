@@ -3,8 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import {
   expect,
   openHomeSignedIn,
-  openMenuEntry,
   openRoute,
+  openSavedCards,
   type Sandbox,
   settled,
   test,
@@ -58,11 +58,7 @@ for (const viewport of [
       sandbox,
     }) => {
       await startSignedIn(page, sandbox);
-      await openMenuEntry(page, 'PERFIL');
-      await page
-        .locator('app-micuenta')
-        .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
-        .click();
+      await openSavedCards(page);
       await settled(page, 'app-tarjetas');
       const tarjetas = page.locator('app-tarjetas');
       // profile mode: the bar with its back arrow

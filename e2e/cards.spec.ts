@@ -8,7 +8,8 @@ import {
   fillCardForm,
   MONTHS,
   openHomeSignedIn,
-  openMenuEntry,
+  openAddCardForm,
+  openSavedCards,
   openRoute,
   pickPaymentMethod,
   type Sandbox,
@@ -26,15 +27,6 @@ async function startOnHome(page: Page, sandbox: Sandbox): Promise<SandboxAccount
   await openHomeSignedIn(page, 'Ana Pérez');
   await settled(page, 'app-home');
   return account;
-}
-
-async function openSavedCards(page: Page): Promise<void> {
-  await openMenuEntry(page, 'PERFIL');
-  await page
-    .locator('app-micuenta')
-    .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
-    .click();
-  await expect(page).toHaveURL(/\/tarjetas$/);
 }
 
 // The checkout's payment-method line is the way in; this opens the same screen in the running app.
@@ -141,8 +133,7 @@ test.describe('payment method and saved cards', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/api/agregar-tarjeta')) posts++;
     });
-    await openSavedCards(page);
-    await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+    await openAddCardForm(page);
     const agregar = page
       .locator('app-addtarjeta')
       .getByRole('button', { name: 'Agregar', exact: true });
@@ -176,8 +167,7 @@ test.describe('payment method and saved cards', () => {
     sandbox,
   }) => {
     await startOnHome(page, sandbox);
-    await openSavedCards(page);
-    await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+    await openAddCardForm(page);
     // A code of the right length with a letter passes the app's check; the back end refuses it.
     await fillCardForm(page, { ...TEST_CARDS.visa, cvv: '12a' });
     await refusedWith(page, 'Debes ingresar un código de verificación de solo números');
@@ -341,8 +331,7 @@ for (const viewport of [
       sandbox,
     }) => {
       await startOnHome(page, sandbox);
-      await openSavedCards(page);
-      await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+      await openAddCardForm(page);
       await page.locator('app-addtarjeta ion-item.fecha').click();
       const picker = page.locator('ion-modal.fecha-picker ion-datetime');
       await expect(picker).toHaveClass(/datetime-ready/);

@@ -630,6 +630,24 @@ export async function fillCardForm(page: Page, card: TestCard): Promise<void> {
   await field('Dirección').fill(card.direccion);
 }
 
+/** From anywhere with the side menu: the profile, then its saved cards screen. */
+export async function openSavedCards(page: Page): Promise<void> {
+  await openMenuEntry(page, 'PERFIL');
+  await expect(page).toHaveURL(/\/micuenta$/);
+  await page
+    .locator('app-micuenta')
+    .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
+    .click();
+  await expect(page).toHaveURL(/\/tarjetas$/);
+}
+
+/** The saved cards screen, then its "Agregar Tarjeta": ends on the empty card form. */
+export async function openAddCardForm(page: Page): Promise<void> {
+  await openSavedCards(page);
+  await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
+  await expect(page).toHaveURL(/\/addtarjeta$/);
+}
+
 /**
  * The shopper's road to a new card: the side menu's "PERFIL", the saved cards, "Agregar Tarjeta",
  * the form, "Agregar"; ends on the profile. Hands back the last four digits the list will show.
@@ -638,15 +656,7 @@ export async function addCardThroughApp(
   page: Page,
   card: TestCard = TEST_CARDS.visa,
 ): Promise<string> {
-  await openMenuEntry(page, 'PERFIL');
-  await expect(page).toHaveURL(/\/micuenta$/);
-  await page
-    .locator('app-micuenta')
-    .getByRole('button', { name: 'Añadir o eliminar tarjeta de Crédito' })
-    .click();
-  await expect(page).toHaveURL(/\/tarjetas$/);
-  await page.locator('app-tarjetas').getByRole('button', { name: 'Agregar Tarjeta' }).click();
-  await expect(page).toHaveURL(/\/addtarjeta$/);
+  await openAddCardForm(page);
   await fillCardForm(page, card);
   await page
     .locator('app-addtarjeta')
