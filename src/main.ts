@@ -1,30 +1,20 @@
-import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
-
-// Every start needs the hosted service first (the signed-in state decides the first screen): its
-// SDK is fetched with the app's own scripts rather than after them; nothing is set up before
-// FirebaseService asks.
-import './app/core/firebase-sdk';
-
-import { AppModule } from './app/app.module';
-import { loadMapsScript } from './app/core/maps-loader';
-import { screenLoaders } from './app/app-routing.module';
-import { environment } from './config';
-
-if (environment.production) {
-  enableProdMode();
-}
+// Nothing of the app is imported here but two small start files: each part below is asked for at
+// once, so the first screens' code, the hosted service's SDK and the app's own travel together
+// rather than one after another, each waiting for the one before to arrive and run.
+import { startFirebase } from './app/core/firebase-start';
+import { screenLoaders } from './app/screen-loaders';
 
 // The intro's guest link is set in this face: asked for now, it is there before the intro draws,
 // so the text does not move when it arrives.
 document.fonts?.load('800 1em GilroyB').catch(() => undefined);
 
-// The first two screens of every road (home, then the intro for a guest) start arriving while the
-// app starts; the router's own loading of them reuses these.
-for (const load of [screenLoaders.home, screenLoaders.intro]) void load().catch(() => undefined);
+// Every start needs the hosted service first (the signed-in state decides the first screen): it is
+// set up as soon as its SDK is here, and FirebaseService takes these handles over.
+void startFirebase().catch(() => undefined);
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  // The maps library comes last, after the app itself; a failed start loads nothing more.
-  .then(() => loadMapsScript())
-  .catch((err: unknown) => console.error(err));
+// A failed start is written to the console and loads nothing more.
+import('./start').then(({ start }) => start()).catch((err: unknown) => console.error(err));
+
+// The first two screens of every road (home, then the intro for a guest); the router's own loading
+// of them reuses these.
+for (const load of [screenLoaders.home, screenLoaders.intro]) void load().catch(() => undefined);
