@@ -88,7 +88,11 @@ export class CatalogueService {
     return read as Promise<Nodes[N][]>;
   }
 
-  /** After the next frame has been painted, or a moment later when no frame comes (a hidden page). */
+  /**
+   * Once the frame after the one that draws the answer has begun (the copy of a big catalogue is
+   * a long task: it must not hold back the painting of the cards), or a moment after a frame that
+   * is not followed by another; without any frame (a hidden page), a moment later still.
+   */
   private keepAfterPaint(key: (typeof CACHE_KEYS)[keyof Nodes], records: unknown[]): void {
     let kept = false;
     const keep = () => {
@@ -97,13 +101,19 @@ export class CatalogueService {
       this.store.keepJson(key, records);
     };
     if (typeof requestAnimationFrame === 'function')
-      requestAnimationFrame(() => setTimeout(keep, 0));
-    setTimeout(keep, KEEP_AT_LATEST_MS);
+      requestAnimationFrame(() => {
+        requestAnimationFrame(() => setTimeout(keep, 0));
+        setTimeout(keep, KEEP_AT_LATEST_MS);
+      });
+    setTimeout(keep, NO_FRAME_MS);
   }
 }
 
 /** How long a read started ahead waits for its home. */
 const AHEAD_MS = 5000;
 
-/** The longest an answer waits for a frame before it is copied into the device store anyway. */
+/** The longest an answer's copy waits for the next frame once one has come. */
 const KEEP_AT_LATEST_MS = 250;
+
+/** The longest an answer's copy waits when no frame comes at all. */
+const NO_FRAME_MS = 1000;
