@@ -69,6 +69,12 @@ async function main(): Promise<void> {
           transferMode: 'ReportEvents',
         });
       }
+      const profiling = process.env['BENCH_PROFILE'] === '1';
+      if (profiling) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
       await page.goto('/', { waitUntil: 'commit' });
       await page.waitForFunction(
         () =>
@@ -99,6 +105,28 @@ async function main(): Promise<void> {
           ),
         };
       });
+      if (profiling) {
+        const { profile } = (await cdp.send('Profiler.stop')) as unknown as {
+          profile: {
+            nodes: Array<{
+              id: number;
+              callFrame: { functionName: string; url: string; lineNumber: number };
+            }>;
+            samples: number[];
+            timeDeltas: number[];
+          };
+        };
+        const byNode = new Map(profile.nodes.map((n) => [n.id, n.callFrame]));
+        const self = new Map<string, number>();
+        profile.samples.forEach((id, i) => {
+          const f = byNode.get(id);
+          const name = `${f?.functionName || '(anon)'} ${(f?.url ?? '').split('/').pop()}:${f?.lineNumber}`;
+          self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i] ?? 0) / 1000);
+        });
+        console.log('self time by function, ms:');
+        for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 30))
+          console.log(`${ms.toFixed(0).padStart(6)} ${name}`);
+      }
       if (trace) {
         const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
         await cdp.send('Tracing.end');
