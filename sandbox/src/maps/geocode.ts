@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { twoDigits } from '../../../src/rules/calendar.ts';
+
 /** A named place of the gazetteer. */
 export interface Place {
   name: string;
@@ -199,7 +201,7 @@ function readAfterVia(via: Via, tokens: string[], start: number): Hit | null {
   if (sur) calle = -calle;
   if (este) carrera = -carrera;
   const { lat, lng } = gridPoint(calle, carrera);
-  const name = `${VIA_NAMES[via]} ${principal.label}${sur && eastWest ? ' Sur' : ''} #${cross.label}-${String(meters).padStart(2, '0')}${este ? ' Este' : ''}${sur && !eastWest ? ' Sur' : ''}`;
+  const name = `${VIA_NAMES[via]} ${principal.label}${sur && eastWest ? ' Sur' : ''} #${cross.label}-${twoDigits(meters)}${este ? ' Este' : ''}${sur && !eastWest ? ' Sur' : ''}`;
   return { name, formatted_address: `${name}, Bogotá, Colombia`, lat, lng };
 }
 
