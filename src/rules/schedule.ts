@@ -9,7 +9,7 @@ export interface HourLists {
 
 /** A setting's whole-number value, or null when it holds none. */
 export function asWhole(value: unknown): number | null {
-  return typeof value === 'string' || typeof value === 'number' ? wholeNumber(value) : null;
+  return wholeNumber(value);
 }
 
 /** The opening and closing hours of `horas_habiles` ("8,18"), or null when either holds no whole number. */

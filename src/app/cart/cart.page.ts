@@ -243,7 +243,7 @@ export class CartPage implements ViewWillEnter {
       this.productos.filter((p) => p.precioVariable === true).map((p) => p.id),
     );
     return this.cart.read().cart.some((id) => {
-      const n = typeof id === 'number' || typeof id === 'string' ? wholeNumber(id) : null;
+      const n = wholeNumber(id);
       return n !== null && variable.has(n);
     });
   }
