@@ -39,6 +39,11 @@ export function isClockTime(time: ClockTime | null | undefined): time is ClockTi
   );
 }
 
+/** The day of the week, 0 for Sunday to 6 for Saturday. */
+export function weekdayOf(day: LocalDay): number {
+  return new Date(day.year, day.month - 1, day.day).getDay();
+}
+
 /** "05-03-2021" */
 export function formatDay(day: LocalDay): string {
   return `${twoDigits(day.day)}-${twoDigits(day.month)}-${day.year}`;

@@ -7,6 +7,7 @@ import {
   LocalDay,
   parseDay,
   parseTime,
+  weekdayOf,
 } from '../../rules/calendar';
 
 /**
@@ -57,6 +58,5 @@ export function parseDeliveryRange(text: string | null | undefined): DeliveryRan
   const start = parseTime(ini);
   const end = parseTime(fini);
   if (!start || !end) return null;
-  const weekday = new Date(date.year, date.month - 1, date.day).getDay();
-  return { dia, ini, fini, date, start, end, weekday };
+  return { dia, ini, fini, date, start, end, weekday: weekdayOf(date) };
 }

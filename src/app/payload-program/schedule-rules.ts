@@ -1,4 +1,11 @@
-import { ClockTime, LocalDay, isClockTime, isLocalDay, twoDigits } from '../../rules/calendar';
+import {
+  ClockTime,
+  LocalDay,
+  isClockTime,
+  isLocalDay,
+  twoDigits,
+  weekdayOf,
+} from '../../rules/calendar';
 
 export const RULE_PAST_DAY = 'La fecha seleccionada es menor a la fecha actual.';
 export const RULE_PAST_HOUR = 'La hora inicial seleccionada para hoy es menor a la hora actual.';
@@ -74,8 +81,7 @@ export function monthLimits(now: Date): { min: string; max: string } {
 
 /** "Viernes 05 de Marzo de 2021" */
 export function dayText(day: LocalDay): string {
-  const weekday = new Date(day.year, day.month - 1, day.day).getDay();
-  return `${WEEKDAYS[weekday]} ${twoDigits(day.day)} de ${MONTHS[day.month - 1]} de ${day.year}`;
+  return `${WEEKDAYS[weekdayOf(day)]} ${twoDigits(day.day)} de ${MONTHS[day.month - 1]} de ${day.year}`;
 }
 
 /** "09:00 AM", "12:30 PM" */
