@@ -4,6 +4,7 @@ import {
   bogotaTimestamp,
   parseDay,
   parseTime,
+  type LocalDay,
 } from '../../../src/rules/calendar.ts';
 import { byDistance, deliveryFee, feeSettings, isSede } from '../../../src/rules/delivery-fee.ts';
 import { hourLists, openingHours } from '../../../src/rules/schedule.ts';
@@ -71,18 +72,14 @@ function judgeSchedule(
   now: Date,
 ): void {
   const local = bogotaClock(now);
-  const bogota = bogotaDay(now);
-  const today = bogota.year * 10000 + bogota.month * 100 + bogota.day;
+  const ordinal = (d: LocalDay) => d.year * 10000 + d.month * 100 + d.day;
+  const today = ordinal(bogotaDay(now));
   const [dd, mm, yyyy] = ini.day.split('-').map(Number);
   const day = yyyy * 10000 + mm * 100 + dd;
   const startHour = Math.floor(ini.minutes / 60);
   const endHour = Math.floor(fin.minutes / 60);
   if (day < today) refuse('La fecha seleccionada es menor a la fecha actual.');
-  const ahead =
-    (Date.UTC(yyyy, mm - 1, dd) -
-      Date.UTC(local.getUTCFullYear(), local.getUTCMonth(), local.getUTCDate())) /
-    86_400_000;
-  if (ahead > HORIZONTE_DIAS)
+  if (day > ordinal(bogotaDay(now, HORIZONTE_DIAS)))
     refuse(
       `Solo puedes programar entregas hasta ${HORIZONTE_DIAS} días después de hoy, programa tu pedido nuevamente.`,
     );
