@@ -635,11 +635,7 @@ describe('secure/pedido', () => {
     const line = (id: number, unitcart: Json = 1) => ({
       productos: [{ id, numcart: 1, unitcart, precio: 1, maduracion_id: '2' }],
     });
-    const inDays = (days: number) => {
-      const d = new Date(Date.now() - 5 * 3600_000 + days * 86_400_000);
-      const two = (n: number) => String(n).padStart(2, '0');
-      return `${two(d.getUTCDate())}-${two(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
-    };
+    const inDays = (days: number) => formatDay(bogotaDay(new Date(), days));
     const cases: Array<[string, Record<string, Json>, RegExp]> = [
       ['a hidden product', line(4), /^El producto 4 ya no está disponible\.$/],
       ['visible only as text', line(5), /^El producto 5 ya no está disponible\.$/],
