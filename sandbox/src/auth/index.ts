@@ -32,8 +32,6 @@ const MIN_PASSWORD = 6;
 /** Control characters and angle brackets, which the hosted service refuses in an address. */
 const EMAIL_FORBIDDEN = /[\u0000-\u001f\u007f-\u009f<>]/;
 
-export const isValidEmail = isPlainEmail;
-
 /** Longest display name and photo address an account keeps: they travel in every ID token. */
 const PROFILE_MAX = { displayName: 256, photoUrl: 2048 } as const;
 
@@ -145,7 +143,7 @@ function signUp(store: Store, body: Body): Body {
   const email = emailOf(body);
   const password = text(body, 'password');
   if (!email) throw new AuthError('MISSING_EMAIL');
-  if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
+  if (!isPlainEmail(email)) throw new AuthError('INVALID_EMAIL');
   if (!password) throw new AuthError('MISSING_PASSWORD');
   if (password.length < MIN_PASSWORD)
     throw new AuthError('WEAK_PASSWORD : Password should be at least 6 characters');
@@ -179,7 +177,7 @@ function signUp(store: Store, body: Body): Body {
 function signInWithPassword(store: Store, body: Body): Body {
   const email = emailOf(body);
   const password = text(body, 'password');
-  if (!email || !isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
+  if (!email || !isPlainEmail(email)) throw new AuthError('INVALID_EMAIL');
   if (!password) throw new AuthError('MISSING_PASSWORD');
   const account = store.findAccountByEmail(email);
   if (!account) throw new AuthError('EMAIL_NOT_FOUND');
@@ -301,7 +299,7 @@ function sendOobCode(store: Store, body: Body): Body {
     throw new AuthError('INVALID_REQ_TYPE : Only PASSWORD_RESET is supported');
   const email = emailOf(body);
   if (!email) throw new AuthError('MISSING_EMAIL');
-  if (!isValidEmail(email)) throw new AuthError('INVALID_EMAIL');
+  if (!isPlainEmail(email)) throw new AuthError('INVALID_EMAIL');
   const account = store.findAccountByEmail(email);
   if (!account || !account.email) throw new AuthError('EMAIL_NOT_FOUND');
   // Recorded, never sent; the log line is where a developer reads it.

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { isValidEmail } from '../auth/index.js';
+import { isPlainEmail } from '../email.js';
 import type { Store } from '../store.js';
 import { avatarSvg, renderChooser } from './page.js';
 import {
@@ -111,7 +111,7 @@ export function registerIdentity(app: FastifyInstance, store: Store): void {
       const address = typeof email === 'string' ? email.trim().toLowerCase() : '';
       if (!address && slug === 'google')
         return fail(reply, 400, 'Una cuenta de Google necesita un correo electrónico.');
-      if (address && !isValidEmail(address))
+      if (address && !isPlainEmail(address))
         return fail(reply, 400, 'Correo electrónico no válido.');
       if (address && findIdentityByEmail(store, provider, address)) {
         return fail(
