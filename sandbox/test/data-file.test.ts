@@ -18,7 +18,7 @@ import { describe, mock, test } from 'node:test';
 
 import { seed } from '../src/seed.ts';
 import { DataFileError, Store } from '../src/store.ts';
-import { MAIN, exited, postJson, startProcess, startServer } from './helpers.ts';
+import { MAIN, postJson, startProcess, startServer, stopRun } from './helpers.ts';
 
 const dirs: string[] = [];
 function freshDir(): string {
@@ -101,9 +101,7 @@ describe('the data file at start', () => {
     store.write('Compra/7', { id: 7 });
     store.close();
     const run = await startProcess(dir);
-    const done = exited(run.child);
-    run.child.kill('SIGTERM');
-    await done;
+    await stopRun(run);
     const again = new Store(dir);
     try {
       assert.deepEqual(again.read('Compra/7'), { id: 7 }, 'nothing was reseeded');
@@ -138,9 +136,7 @@ describe('one stand-in per data folder', () => {
       });
       assert.equal(answer.status, 200);
     } finally {
-      const done = exited(first.child);
-      first.child.kill('SIGTERM');
-      await done;
+      await stopRun(first);
     }
     assert.ok(!existsSync(join(dir, 'sandbox.lock')), 'a clean stop frees the folder');
   });

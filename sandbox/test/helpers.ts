@@ -180,11 +180,19 @@ export function startProcess(
   });
 }
 
-export function exited(child: ChildProcess): Promise<number | null> {
+function exited(child: ChildProcess): Promise<number | null> {
   return new Promise((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
     else child.on('exit', (code) => resolve(code));
   });
+}
+
+/** Sends the stand-in a signal and gives its exit code once it has stopped. */
+export function stopRun(run: Run, signal: NodeJS.Signals = 'SIGTERM'): Promise<number | null> {
+  // Listen before signalling, so an exit that comes at once is not missed.
+  const done = exited(run.child);
+  run.child.kill(signal);
+  return done;
 }
 
 /** A password account named Ana, as the back end's tests store it directly. */

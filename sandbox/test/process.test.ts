@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { MAIN, exited, startProcess } from './helpers.ts';
+import { MAIN, startProcess, stopRun } from './helpers.ts';
 
 async function signUp(origin: string, email: string): Promise<number> {
   const res = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=k`, {
@@ -72,9 +72,7 @@ test(
       // A database client still connected must not hold the stop up.
       const socket = new WebSocket(`${first.origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
       await new Promise((resolve, reject) => socket.once('message', resolve).once('error', reject));
-      const stopped = exited(first.child);
-      first.child.kill('SIGINT');
-      assert.equal(await stopped, 0, first.output());
+      assert.equal(await stopRun(first, 'SIGINT'), 0, first.output());
       assert.match(first.output(), /SIGINT: cerrando los servicios locales/);
 
       const second = await startProcess(dataDir);
@@ -83,9 +81,7 @@ test(
         200,
         'the account survived the restart',
       );
-      const again = exited(second.child);
-      second.child.kill('SIGTERM');
-      assert.equal(await again, 0, second.output());
+      assert.equal(await stopRun(second), 0, second.output());
 
       const reset = spawnSync(process.execPath, ['--import', 'tsx', MAIN, '--reset-only'], {
         env: { ...process.env, SANDBOX_DATA: dataDir },
@@ -100,9 +96,7 @@ test(
           'reseeding drops the accounts',
         );
       } finally {
-        const done = exited(third.child);
-        third.child.kill('SIGINT');
-        await done;
+        await stopRun(third, 'SIGINT');
       }
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

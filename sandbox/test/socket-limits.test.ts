@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import { WebSocket } from 'ws';
 
-import { exited, startProcess, within } from './helpers.ts';
+import { startProcess, stopRun, within } from './helpers.ts';
 
 const MB = Buffer.alloc(1 << 20, 'a').toString();
 
@@ -172,9 +172,7 @@ test(
         `memory grew from ${before.rss.toFixed(0)} MB to a peak of ${after.peak.toFixed(0)} MB`,
       );
     } finally {
-      const done = exited(run.child);
-      run.child.kill('SIGTERM');
-      await done;
+      await stopRun(run);
       rmSync(dataDir, { recursive: true, force: true });
     }
   },
@@ -254,9 +252,7 @@ test(
         'the pong',
       );
     } finally {
-      const done = exited(run.child);
-      run.child.kill('SIGTERM');
-      await done;
+      await stopRun(run);
       rmSync(dataDir, { recursive: true, force: true });
     }
   },
@@ -308,9 +304,7 @@ test(
         'answers in order',
       );
     } finally {
-      const done = exited(run.child);
-      run.child.kill('SIGTERM');
-      await done;
+      await stopRun(run);
       rmSync(dataDir, { recursive: true, force: true });
     }
   },

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test } from 'node:test';
 
-import { exited, startProcess } from './helpers.ts';
+import { startProcess, stopRun } from './helpers.ts';
 
 const AUTH = '/identitytoolkit.googleapis.com/v1/accounts';
 
@@ -151,9 +151,7 @@ for (const stop of STOPS) {
             assert.equal(res.status, 200, `${email} was confirmed and must exist`);
           }
         } finally {
-          const done = exited(again.child);
-          again.child.kill('SIGTERM');
-          await done;
+          await stopRun(again);
         }
       } finally {
         rmSync(dataDir, { recursive: true, force: true });
