@@ -89,8 +89,9 @@ function judgeSchedule(
   if (dias && !dias.has(dd))
     refuse('El día seleccionado no está disponible para entregas, programa tu pedido nuevamente.');
   const minimo = wholeNumber(settingValue(settings, 'tiempo_minimo'));
-  const horas = openingHours(settingValue(settings, 'horas_habiles'));
-  const lists = hourLists(settingValue(settings, 'horas_habiles'), minimo);
+  const horasHabiles = settingValue(settings, 'horas_habiles');
+  const horas = openingHours(horasHabiles);
+  const lists = hourLists(horasHabiles, minimo);
   if (horas !== null && lists !== null) {
     const [a, b] = horas;
     if (!lists.ini.includes(startHour) || !lists.fini.includes(endHour)) {
