@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
 import { quantile } from './catalogue.js';
 import type { Link } from './link.js';
@@ -26,15 +26,14 @@ interface ProbeState {
   longTasks: Array<[number, number]>;
 }
 
-/**
- * Opens `link` in a fresh profile on a slowed CPU and waits for `mark` (the probe's `firstCard` for
- * the app, where the probe taps the guest's way on the intro, or `blankPage` for the reference).
- */
-export async function openOnPhone(
-  browser: Browser,
-  link: Link,
-  mark: 'firstCard' | 'blankPage',
-): Promise<PhoneOpening> {
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A fresh profile at a phone's size on `link`, with the probe, on a slowed CPU; not yet navigated. */
+export async function phonePage(browser: Browser, link: Link): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     baseURL: link.url,
@@ -44,14 +43,37 @@ export async function openOnPhone(
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return { context, page, cdp };
+  } catch (err) {
+    await context.close();
+    throw err;
+  }
+}
+
+/** Waits for the frame that first painted the probe's `mark`. */
+export async function waitForFrameMark(page: Page, mark: string): Promise<void> {
+  await page.waitForFunction(
+    (name) =>
+      (window as unknown as { __bench: ProbeState }).__bench.marks[`${name}:frame`] !== undefined,
+    mark,
+    { timeout: 120_000, polling: 100 },
+  );
+}
+
+/**
+ * Opens `link` in a fresh profile on a slowed CPU and waits for `mark` (the probe's `firstCard` for
+ * the app, where the probe taps the guest's way on the intro, or `blankPage` for the reference).
+ */
+export async function openOnPhone(
+  browser: Browser,
+  link: Link,
+  mark: 'firstCard' | 'blankPage',
+): Promise<PhoneOpening> {
+  const { context, page } = await phonePage(browser, link);
+  try {
     const before = link.bytesDown();
     await page.goto('/', { waitUntil: 'commit' });
-    await page.waitForFunction(
-      (name) =>
-        (window as unknown as { __bench: ProbeState }).__bench.marks[`${name}:frame`] !== undefined,
-      mark,
-      { timeout: 120_000, polling: 100 },
-    );
+    await waitForFrameMark(page, mark);
     const seen = await page.evaluate((name) => {
       const probe = (window as unknown as { __bench: ProbeState }).__bench;
       const at = probe.marks[`${name}:frame`];

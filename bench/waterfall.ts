@@ -6,8 +6,7 @@ import { chromium } from '@playwright/test';
 
 import { buildApp } from './first-screen.js';
 import { startLink } from './link.js';
-import { CPU_SLOWDOWN } from './phone.js';
-import { PROBE_SCRIPT } from './probe.js';
+import { phonePage, waitForFrameMark } from './phone.js';
 import { startStandIn } from './standin.js';
 
 /**
@@ -32,14 +31,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
   try {
     for (let run = 0; run < Number(process.env['BENCH_RUNS'] ?? 2); run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        baseURL: link.url,
-      });
-      await context.addInitScript({ content: PROBE_SCRIPT });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const { context, page, cdp } = await phonePage(browser, link);
       // The database socket's frames, on the protocol's clock (seconds) until the document's request
       // gives its origin.
       const frames: Array<[string, number, number, string]> = [];
@@ -76,14 +68,7 @@ async function main(): Promise<void> {
         await cdp.send('Profiler.start');
       }
       await page.goto('/', { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () =>
-          (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks[
-            'firstCard:frame'
-          ] !== undefined,
-        null,
-        { timeout: 120_000, polling: 100 },
-      );
+      await waitForFrameMark(page, 'firstCard');
       const seen: Seen = await page.evaluate(() => {
         const probe = (
           window as unknown as {
