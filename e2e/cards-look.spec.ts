@@ -1,14 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import {
-  expect,
-  openHomeSignedIn,
-  openRoute,
-  openSavedCards,
-  type Sandbox,
-  settled,
-  test,
-} from './fixtures';
+import { expect, openRoute, openSavedCards, settled, shopperOnHome, test } from './fixtures';
 
 /**
  * How an `ion-button` is drawn: filled, or outlined on all four sides with rounded corners, as the
@@ -39,13 +31,6 @@ async function expectButton(button: Locator, how: 'filled' | 'outlined'): Promis
   expect(drawn[how], `${await button.textContent()} ${how}`).toBe(true);
 }
 
-async function startSignedIn(page: Page, sandbox: Sandbox): Promise<void> {
-  const account = await sandbox.signUp({ displayName: 'Ana Botones' });
-  await sandbox.startSignedIn(page, account);
-  await openHomeSignedIn(page, 'Ana Botones');
-  await settled(page, 'app-home');
-}
-
 for (const viewport of [
   { width: 390, height: 844 },
   { width: 360, height: 640 },
@@ -57,7 +42,7 @@ for (const viewport of [
       page,
       sandbox,
     }) => {
-      await startSignedIn(page, sandbox);
+      await shopperOnHome(page, sandbox, 'Ana Botones');
       await openSavedCards(page);
       await settled(page, 'app-tarjetas');
       const tarjetas = page.locator('app-tarjetas');
@@ -78,7 +63,7 @@ for (const viewport of [
       page,
       sandbox,
     }) => {
-      await startSignedIn(page, sandbox);
+      await shopperOnHome(page, sandbox, 'Ana Botones');
       await openRoute(page, 'tipo-pago');
       await settled(page, 'app-tipo-pago');
       await page.locator('app-tipo-pago ion-checkbox').nth(1).click();

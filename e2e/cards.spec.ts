@@ -7,27 +7,19 @@ import {
   expectNoSecrets,
   fillCardForm,
   MONTHS,
-  openHomeSignedIn,
   openAddCardForm,
   openSavedCards,
   openRoute,
   pickPaymentMethod,
   type Sandbox,
-  type SandboxAccount,
   settled,
+  shopperOnHome,
   swipeLeft,
   test,
   TEST_CARDS,
 } from './fixtures';
 
-async function startOnHome(page: Page, sandbox: Sandbox): Promise<SandboxAccount> {
-  const account = await sandbox.signUp({ displayName: 'Ana Pérez' });
-  await sandbox.startSignedIn(page, account);
-  // the navigation that follows the account would otherwise land after a route opened too early
-  await openHomeSignedIn(page, 'Ana Pérez');
-  await settled(page, 'app-home');
-  return account;
-}
+const startOnHome = (page: Page, sandbox: Sandbox) => shopperOnHome(page, sandbox, 'Ana Pérez');
 
 // The checkout's payment-method line is the way in; this opens the same screen in the running app.
 async function openPaymentMethod(page: Page): Promise<void> {

@@ -807,6 +807,19 @@ export async function openHomeSignedIn(page: Page, displayName: string): Promise
   await expect(page.locator('ion-menu .user h3')).toHaveText(displayName);
 }
 
+/** A new shopper named `displayName`, signed in and settled on home. */
+export async function shopperOnHome(
+  page: Page,
+  sandbox: Sandbox,
+  displayName: string,
+): Promise<SandboxAccount> {
+  const account = await sandbox.signUp({ displayName });
+  await sandbox.startSignedIn(page, account);
+  await openHomeSignedIn(page, displayName);
+  await settled(page, 'app-home');
+  return account;
+}
+
 /** An address as the back end stores it under `Envio`. */
 export interface StoredEnvio {
   id: number;

@@ -3,13 +3,13 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   openHomeAsGuest,
-  openHomeSignedIn,
   openMenuEntry,
   openRoute,
   pageErrors,
   placeOrderThroughBackend,
   seedKeys,
   settled,
+  shopperOnHome,
   test,
 } from './fixtures';
 
@@ -178,11 +178,8 @@ test.describe('order history and detail', () => {
     sandbox,
     consoleMessages,
   }) => {
-    const account = await sandbox.signUp({ displayName: 'Ana Detalle' });
-    await sandbox.startSignedIn(page, account);
-    // the navigation that follows the account would otherwise land after the push below
-    await openHomeSignedIn(page, 'Ana Detalle');
-    await settled(page, 'app-home');
+    // on home first: the navigation that follows the account would otherwise land after the push below
+    await shopperOnHome(page, sandbox, 'Ana Detalle');
     await page.evaluate(() => localStorage.setItem('idcompra', 'compra-siete'));
     await openScreen(page, 'ver-compra');
     await expect(page.locator('app-ver-compra tr', { hasText: 'Propina' })).toContainText('COP$0');
