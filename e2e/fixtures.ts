@@ -711,6 +711,13 @@ export async function settled(page: Page, element: string): Promise<void> {
   await expect(page.locator(`#mycontent > ${element}`)).not.toHaveClass(/ion-page-hidden/);
 }
 
+/** The screens on the navigation stack of the main outlet, bottom first. */
+export function screensOnStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#mycontent > .ion-page')].map((e) => e.tagName.toLowerCase()),
+  );
+}
+
 /** The screen of the element name that is on top (Ionic keeps the screens under it, hidden). */
 export function shownScreen(page: Page, element: string) {
   return page.locator(`${element}:not(.ion-page-hidden)`);

@@ -6,6 +6,7 @@ import {
   openAddressBook,
   openHomeAsGuest,
   pickAddressInBook,
+  screensOnStack,
   settled,
   shownScreen,
   stored,
@@ -24,12 +25,6 @@ async function swipeFromEdge(page: Page): Promise<void> {
 async function menuEnabled(page: Page): Promise<boolean> {
   return page.evaluate(
     () => !(document.querySelector('ion-menu') as Element & { disabled: boolean }).disabled,
-  );
-}
-
-async function screensOnStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('#mycontent > .ion-page')].map((e) => e.tagName.toLowerCase()),
   );
 }
 

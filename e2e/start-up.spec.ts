@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openSideMenu, test } from './fixtures';
-
-/** The screens on the navigation stack of the main outlet, bottom first. */
-function stack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('#mycontent > .ion-page')].map((e) => e.tagName.toLowerCase()),
-  );
-}
+import { expect, openSideMenu, screensOnStack, test } from './fixtures';
 
 /** Waits until the stack has stopped changing (a guest start may show home before intro replaces it). */
 async function settledStack(page: Page): Promise<string[]> {
@@ -15,7 +8,7 @@ async function settledStack(page: Page): Promise<string[]> {
   await expect
     .poll(
       async () => {
-        const now = (await stack(page)).join(',');
+        const now = (await screensOnStack(page)).join(',');
         const same = now === last;
         last = now;
         return same;
@@ -23,7 +16,7 @@ async function settledStack(page: Page): Promise<string[]> {
       { intervals: [400] },
     )
     .toBe(true);
-  return stack(page);
+  return screensOnStack(page);
 }
 
 async function openMenu(page: Page): Promise<void> {
