@@ -171,30 +171,51 @@ async function placeOrders(
   await Promise.all(Array.from({ length: concurrency }, worker));
 }
 
+interface DbSocket {
+  /** sends one request; resolves with the answer's status and data */
+  request: (a: string, b: unknown) => Promise<{ status: string; data: unknown }>;
+  close: () => void;
+}
+
+/** A database socket on `origin`, with requests matched to their answers by id. */
+async function dbSocket(origin: string): Promise<DbSocket> {
+  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
+  await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
+  let r = 0;
+  const waiting = new Map<number, (status: string, data: unknown) => void>();
+  ws.on('message', (data) => {
+    const m = JSON.parse(data.toString()) as {
+      t: string;
+      d: { r?: number; b?: { s: string; d: unknown } };
+    };
+    if (m.t === 'd' && typeof m.d.r === 'number') waiting.get(m.d.r)?.(m.d.b?.s ?? '', m.d.b?.d);
+  });
+  return {
+    request: (a, b) =>
+      new Promise((resolve) => {
+        const id = ++r;
+        waiting.set(id, (status, data) => {
+          waiting.delete(id);
+          resolve({ status, data });
+        });
+        ws.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
+      }),
+    close: () => ws.close(),
+  };
+}
+
 /** A database socket reading the catalogue as home does; each read's round trip in ms. */
 async function catalogueReader(
   origin: string,
 ): Promise<{ read: () => Promise<number>; close: () => void }> {
-  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
-  await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
-  let r = 0;
-  const waiting = new Map<number, () => void>();
-  ws.on('message', (data) => {
-    const m = JSON.parse(data.toString()) as { t: string; d: { r?: number } };
-    if (m.t === 'd' && typeof m.d.r === 'number') waiting.get(m.d.r)?.();
-  });
+  const socket = await dbSocket(origin);
   return {
-    read: () =>
-      new Promise<number>((resolve) => {
-        const id = ++r;
-        const start = performance.now();
-        waiting.set(id, () => {
-          waiting.delete(id);
-          resolve(performance.now() - start);
-        });
-        ws.send(JSON.stringify({ t: 'd', d: { r: id, a: 'g', b: { p: '/Producto', q: {} } } }));
-      }),
-    close: () => ws.close(),
+    read: async () => {
+      const start = performance.now();
+      await socket.request('g', { p: '/Producto', q: {} });
+      return performance.now() - start;
+    },
+    close: socket.close,
   };
 }
 
@@ -317,26 +338,7 @@ async function historyReader(
   read: (path: string, field: string, value: number) => Promise<number>;
   close: () => void;
 }> {
-  const ws = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-local`);
-  await new Promise((resolve, reject) => ws.once('message', resolve).once('error', reject));
-  let r = 0;
-  const waiting = new Map<number, (status: string, data: unknown) => void>();
-  ws.on('message', (data) => {
-    const m = JSON.parse(data.toString()) as {
-      t: string;
-      d: { r?: number; b?: { s: string; d: unknown } };
-    };
-    if (m.t === 'd' && typeof m.d.r === 'number') waiting.get(m.d.r)?.(m.d.b!.s, m.d.b!.d);
-  });
-  const request = (a: string, b: unknown) =>
-    new Promise<{ status: string; data: unknown }>((resolve) => {
-      const id = ++r;
-      waiting.set(id, (status, data) => {
-        waiting.delete(id);
-        resolve({ status, data });
-      });
-      ws.send(JSON.stringify({ t: 'd', d: { r: id, a, b } }));
-    });
+  const { request, close } = await dbSocket(origin);
   const signedIn = await request('auth', { cred: token });
   if (signedIn.status !== 'ok')
     throw new Error('El socket no aceptó la sesión de la cuenta de prueba');
@@ -349,7 +351,7 @@ async function historyReader(
         throw new Error(`La lectura de ${path} por ${field} falló: ${answer.status}`);
       return took;
     },
-    close: () => ws.close(),
+    close,
   };
 }
 
