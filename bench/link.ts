@@ -170,12 +170,13 @@ function front(origin: Origin): Server {
     if (!found) file = join(dir, 'index.html');
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-cache' };
-    let body: Buffer = readFileSync(file);
+    let body: Buffer;
     if (compressible(type)) {
-      body = cache.get(file) ?? gzipSync(body, { level: 6 });
+      // read and compressed once: the file is not read again when its gzip is cached
+      body = cache.get(file) ?? gzipSync(readFileSync(file), { level: 6 });
       cache.set(file, body);
       headers['content-encoding'] = 'gzip';
-    }
+    } else body = readFileSync(file);
     headers['content-length'] = String(body.length);
     res.writeHead(200, headers);
     res.end(body);
