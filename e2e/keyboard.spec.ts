@@ -185,17 +185,21 @@ test('an alert, a picker and the side menu keep the focus inside while open and 
       const active = document.activeElement;
       return !!box && !!active && (box === active || box.contains(active));
     }, selector);
+  // the focus moves into the open overlay, and Tab after Tab keeps it there
+  const keepsFocusIn = async (selector: string, tabs: number, what: string) => {
+    await expect.poll(() => insideOf(selector)).toBe(true);
+    for (let i = 0; i < tabs; i++) {
+      await page.keyboard.press('Tab');
+      expect(await insideOf(selector), `Tab ${i + 1} in the ${what}`).toBe(true);
+    }
+  };
 
   // the side menu, from the header's menu button
   const menuButton = page.locator('app-home app-header').getByRole('button', { name: 'Menú' });
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
-  await expect.poll(() => insideOf('ion-menu')).toBe(true);
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab');
-    expect(await insideOf('ion-menu'), `Tab ${i + 1} in the menu`).toBe(true);
-  }
+  await keepsFocusIn('ion-menu', 12, 'menu');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
   await expect(menuButton).toBeFocused();
@@ -217,11 +221,7 @@ test('an alert, a picker and the side menu keep the focus inside while open and 
   await tabTo(page, clear);
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-alert')).toBeVisible();
-  await expect.poll(() => insideOf('ion-alert')).toBe(true);
-  for (let i = 0; i < 6; i++) {
-    await page.keyboard.press('Tab');
-    expect(await insideOf('ion-alert'), `Tab ${i + 1} in the alert`).toBe(true);
-  }
+  await keepsFocusIn('ion-alert', 6, 'alert');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(clear).toBeFocused();
@@ -233,11 +233,7 @@ test('an alert, a picker and the side menu keep the focus inside while open and 
   await tabTo(page, fecha);
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal.fecha-picker ion-datetime')).toHaveClass(/datetime-ready/);
-  await expect.poll(() => insideOf('ion-modal.fecha-picker')).toBe(true);
-  for (let i = 0; i < 8; i++) {
-    await page.keyboard.press('Tab');
-    expect(await insideOf('ion-modal.fecha-picker'), `Tab ${i + 1} in the picker`).toBe(true);
-  }
+  await keepsFocusIn('ion-modal.fecha-picker', 8, 'picker');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal.fecha-picker')).toBeHidden();
   await expect(fecha).toBeFocused();
