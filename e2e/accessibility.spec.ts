@@ -8,6 +8,7 @@ import {
   openHomeSignedIn,
   openMenuEntry,
   openRoute,
+  openScreen,
   openSideMenu,
   placeOrderThroughBackend,
   type Sandbox,
@@ -154,10 +155,7 @@ function cartKeys(lines: number): Record<string, string> {
 /** The element of a route's screen (the recipe screen's is `receta`). */
 const elementOf = (route: string) => (route === 'receta' ? 'receta' : `app-${route}`);
 
-async function show(page: Page, route: string): Promise<void> {
-  await openRoute(page, route);
-  await settled(page, elementOf(route));
-}
+const show = (page: Page, route: string) => openScreen(page, route, elementOf(route));
 
 for (const viewport of [
   { width: 390, height: 844 },

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { expect, openRoute, openSavedCards, settled, shopperOnHome, test } from './fixtures';
+import { expect, openScreen, openSavedCards, settled, shopperOnHome, test } from './fixtures';
 
 /**
  * How an `ion-button` is drawn: filled, or outlined on all four sides with rounded corners, as the
@@ -64,8 +64,7 @@ for (const viewport of [
       sandbox,
     }) => {
       await shopperOnHome(page, sandbox, 'Ana Botones');
-      await openRoute(page, 'tipo-pago');
-      await settled(page, 'app-tipo-pago');
+      await openScreen(page, 'tipo-pago');
       await page.locator('app-tipo-pago ion-checkbox').nth(1).click();
       await settled(page, 'app-tarjetas');
       const tarjetas = page.locator('app-tarjetas');

@@ -9,7 +9,7 @@ import {
   MONTHS,
   openAddCardForm,
   openSavedCards,
-  openRoute,
+  openScreen,
   pickPaymentMethod,
   type Sandbox,
   settled,
@@ -23,8 +23,7 @@ const startOnHome = (page: Page, sandbox: Sandbox) => shopperOnHome(page, sandbo
 
 // The checkout's payment-method line is the way in; this opens the same screen in the running app.
 async function openPaymentMethod(page: Page): Promise<void> {
-  await openRoute(page, 'tipo-pago');
-  await settled(page, 'app-tipo-pago');
+  await openScreen(page, 'tipo-pago');
 }
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
@@ -289,8 +288,7 @@ test.describe('payment method and saved cards', () => {
     await startOnHome(page, sandbox);
     const ultimos = await addCardThroughApp(page, TEST_CARDS.visa);
 
-    await openRoute(page, 'payload-checkout');
-    await settled(page, 'app-payload-checkout');
+    await openScreen(page, 'payload-checkout');
     const checkout = page.locator('app-payload-checkout');
     await checkout.locator('button.metodo').click();
     await pickPaymentMethod(page, 2, ultimos);

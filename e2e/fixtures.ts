@@ -425,6 +425,19 @@ export async function openRoute(page: Page, route: string): Promise<void> {
 }
 
 /**
+ * Opens a route from inside the running app (a fresh load ends on home or intro) and waits until
+ * its screen, `element`, shows alone.
+ */
+export async function openScreen(
+  page: Page,
+  route: string,
+  element = `app-${route}`,
+): Promise<void> {
+  await openRoute(page, route);
+  await settled(page, element);
+}
+
+/**
  * Records every link the app hands to the system through `window.open` (before the page loads),
  * and still hands it on. `links()` gives the addresses in order.
  */

@@ -4,7 +4,7 @@ import {
   expect,
   openHomeAsGuest,
   openMenuEntry,
-  openRoute,
+  openScreen,
   pageErrors,
   placeOrderThroughBackend,
   seedKeys,
@@ -55,12 +55,6 @@ async function wordsSplit(
     split.push(...here.map((w) => `${w} at ${size.width}x${size.height}`));
   }
   return split;
-}
-
-/** Opens a route from inside the running app (a fresh load ends on home or intro) and waits until it shows alone. */
-async function openScreen(page: Page, route: string): Promise<void> {
-  await openRoute(page, route);
-  await settled(page, `app-${route}`);
 }
 
 test.describe('order history and detail', () => {

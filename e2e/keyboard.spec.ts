@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, openRoute, setKeys, settled, shopperWithAddress, test } from './fixtures';
+import { expect, openScreen, setKeys, settled, shopperWithAddress, test } from './fixtures';
 
 /**
  * Presses Tab until `target` holds the focus, as a keyboard user moves through a screen, then
@@ -227,8 +227,7 @@ test('an alert, a picker and the side menu keep the focus inside while open and 
   await expect(clear).toBeFocused();
 
   // a picker: the add-card expiry
-  await openRoute(page, 'addtarjeta');
-  await settled(page, 'app-addtarjeta');
+  await openScreen(page, 'addtarjeta');
   const fecha = page.locator('app-addtarjeta ion-item.fecha');
   await tabTo(page, fecha);
   await page.keyboard.press('Enter');
