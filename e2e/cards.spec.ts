@@ -14,6 +14,7 @@ import {
   type Sandbox,
   settled,
   shopperOnHome,
+  stored,
   swipeLeft,
   test,
   TEST_CARDS,
@@ -26,7 +27,6 @@ async function openPaymentMethod(page: Page): Promise<void> {
   await openScreen(page, 'tipo-pago');
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const cardRow = (page: Page, ultimos: string) =>
   page.locator('app-tarjetas ion-item-sliding', { hasText: `XXXX-XXXX-XXXX-${ultimos}` });
 

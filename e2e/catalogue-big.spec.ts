@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { type ConsoleEntry, expect, openHomeAsGuest, test } from './fixtures';
+import { type ConsoleEntry, expect, openHomeAsGuest, pageErrors, test } from './fixtures';
 
 /**
  * A catalogue whose product cache no longer fits in the device store (about 6 MB of JSON against
@@ -12,8 +12,6 @@ import { type ConsoleEntry, expect, openHomeAsGuest, test } from './fixtures';
  */
 
 const PRODUCTS = 20_000;
-const pageErrors = (messages: ConsoleEntry[]) =>
-  messages.filter((m) => m.type === 'pageerror').map((m) => m.text);
 
 let child: ChildProcess | undefined;
 let dataDir = '';

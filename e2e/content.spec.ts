@@ -6,10 +6,10 @@ import {
   openMenuEntry,
   openRoute,
   recordSystemLinks,
+  stored,
   test,
 } from './fixtures';
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const storedIds = async (page: Page, key: string) =>
   ((JSON.parse((await stored(page, key)) ?? 'null') as Array<{ id: number }> | null) ?? []).map(
     (p) => p.id,
